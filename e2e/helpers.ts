@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The routes on the navigator's stack, bottom first, by name (or kind). */
+export async function routeStack(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** Opens the app with the given token stored (or none) and waits for the sandbox splash to pass. */
+export async function openApp(page: Page, token: string | null): Promise<void> {
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    if (t !== null) localStorage.setItem('save_token_key', t);
+  }, token);
+  await page.goto('/');
+  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
+}
+
+export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routeStack(page)).toEqual([name]);
+}

@@ -1,0 +1,52 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const SANDBOX_PORT = 3201;
+const PREVIEW_PORT = 4301;
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 2,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['iPhone X'],
+    browserName: 'chromium',
+    defaultBrowserType: 'chromium',
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node sandbox/server.mjs`,
+      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
+      url: `http://127.0.0.1:${SANDBOX_PORT}/api/user/details`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort`,
+      env: { SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}` },
+      url: `http://127.0.0.1:${PREVIEW_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,62 @@
+// @ts-check
+import { raise } from './envelope.mjs';
+
+// The client keeps these out of URLs so that they never land in proxy or access logs; a request
+// that still carries one in its query string is a client fault worth failing loudly on.
+export const SECRET_KEYS = ['password', 'password_confirmation', 'payment_password', 'code'];
+
+/**
+ * @param {unknown} value
+ * @returns {string | null}
+ */
+function asText(value) {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // A repeated form key arrives as a list; the last one written wins, as in a plain map.
+  if (Array.isArray(value)) return value.length ? asText(value[value.length - 1]) : null;
+  return null;
+}
+
+/**
+ * @param {unknown} source
+ * @returns {Record<string, unknown>}
+ */
+function asRecord(source) {
+  return source && typeof source === 'object' && !Array.isArray(source)
+    ? /** @type {Record<string, unknown>} */ (source)
+    : {};
+}
+
+/**
+ * The request's parameters as texts: the query string merged with a form (or JSON) body, the
+ * body winning, because the client posts the same map both ways.
+ * @param {import('fastify').FastifyRequest} req
+ * @returns {Record<string, string>}
+ */
+export function params(req) {
+  const query = asRecord(req.query);
+  for (const key of SECRET_KEYS) {
+    if (Object.hasOwn(query, key)) raise('参数错误:密码和验证码只能放在请求体中', 400);
+  }
+  /** @type {Record<string, string>} */
+  const out = Object.create(null);
+  for (const source of [query, asRecord(req.body)]) {
+    for (const [key, value] of Object.entries(source)) {
+      const text = asText(value);
+      if (text !== null) out[key] = text;
+    }
+  }
+  return out;
+}
+
+/**
+ * Masks secret query values in a URL before it is logged.
+ * @param {string} url
+ */
+export function maskUrl(url) {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = new URLSearchParams(url.slice(at + 1));
+  for (const key of SECRET_KEYS) if (query.has(key)) query.set(key, '***');
+  return `${url.slice(0, at)}?${query}`;
+}

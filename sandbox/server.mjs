@@ -1,0 +1,145 @@
+// @ts-check
+// The sandbox API server: the same contract as the real API (paths under "/api", the
+// {code, msg, data} envelope, bearer tokens, form bodies, the multipart upload), with an
+// in-memory world seeded from fixtures/. Run it with `node sandbox/server.mjs`.
+import formbody from '@fastify/formbody';
+import Fastify from 'fastify';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ApiError, fail } from './lib/envelope.mjs';
+import { maskUrl } from './lib/params.mjs';
+import { createUploadStore } from './lib/uploads.mjs';
+import sandboxRoutes from './routes/sandbox.mjs';
+import uploadRoutes from './routes/upload.mjs';
+import userRoutes from './routes/user.mjs';
+import { createState } from './state.mjs';
+
+/**
+ * Every module adds its endpoints under "/api". A new area (home, tower, market, wallet, mall,
+ * dramas, roulette) goes in its own file in routes/ and is listed here.
+ * @type {Array<(app: import('fastify').FastifyInstance, ctx: import('./lib/context.mjs').SandboxContext) => Promise<void>>}
+ */
+const ROUTE_MODULES = [userRoutes, uploadRoutes, sandboxRoutes];
+
+/**
+ * Web views of the Android shell load the app from their own local origin and call the API
+ * across origins; these are the origins such a shell uses.
+ */
+const DEFAULT_CORS_ORIGINS = ['https://localhost', 'http://localhost', 'capacitor://localhost'];
+
+/** Client errors that Fastify and its plugins raise before a handler runs, in the user's words. */
+const CLIENT_ERRORS = /** @type {Record<string, string>} */ ({
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容格式错误',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容格式错误',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容格式错误',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单方式上传图片',
+  FST_REQ_FILE_TOO_LARGE: '图片过大',
+  FST_FILES_LIMIT: '一次只能上传一张图片',
+  FST_FIELDS_LIMIT: '表单字段过多',
+  FST_PARTS_LIMIT: '表单字段过多',
+  FST_PROTO_VIOLATION: '请求参数错误',
+});
+
+/**
+ * @typedef {object} BuildOptions
+ * @property {() => number} [now]  the clock in milliseconds (tests move it to pass cool-downs)
+ * @property {(line: string) => void} [print]  where "sent" verification codes are printed; silent by default
+ * @property {import('./state.mjs').Seed} [seed]  a world other than fixtures/
+ * @property {string} [uploadDir]  keep uploads here instead of a fresh temporary folder
+ * @property {number} [uploadLimitBytes]  largest accepted image, 10 MB by default
+ * @property {string[]} [corsOrigins]
+ * @property {string} [logLevel]  pino level for a request log; no logging by default
+ */
+
+/**
+ * Builds the sandbox without listening, so tests can drive it with `app.inject`.
+ * @param {BuildOptions} [options]
+ */
+export function buildServer(options = {}) {
+  const uploads = createUploadStore({ dir: options.uploadDir, maxBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024 });
+  /** @type {import('./lib/context.mjs').SandboxContext} */
+  const ctx = {
+    state: createState(options.seed),
+    now: options.now ?? Date.now,
+    print: options.print ?? (() => {}),
+    uploads,
+  };
+  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+
+  const app = Fastify({
+    // Request lines carry the method and the URL only (never the token header), with any secret
+    // query value masked.
+    logger: options.logLevel
+      ? { level: options.logLevel, serializers: { req: (r) => ({ method: r.method, url: maskUrl(r.url) }) } }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorate('sandbox', ctx);
+  app.addHook('onClose', async () => uploads.dispose());
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!origin || !corsOrigins.has(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    reply.header('access-control-allow-headers', 'Authorization, locale, Content-Type, Accept');
+    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+    reply.header('access-control-max-age', '600');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return reply.code(200).send(fail(err.message, err.code));
+    const e = /** @type {{ statusCode?: number, code?: string }} */ (err);
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      return reply.code(200).send(fail(CLIENT_ERRORS[e.code ?? ''] ?? '请求参数错误', e.statusCode));
+    }
+    req.log.error({ err }, 'sandbox handler failed');
+    return reply.code(200).send(fail('服务器开小差了,请稍后再试', 500));
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const other = req.method === 'GET' ? 'POST' : 'GET';
+    // Name the right method: a GET sent to a POST endpoint is a common client slip.
+    const wrongMethod = app.hasRoute({ method: other, url: path });
+    return reply
+      .code(200)
+      .send(wrongMethod ? fail(`请求方式错误,请使用 ${other}`, 405) : fail('接口不存在', 404));
+  });
+
+  app.register(formbody);
+  for (const routes of ROUTE_MODULES) {
+    app.register(async (scope) => routes(scope, ctx), { prefix: '/api' });
+  }
+  return app;
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+
+if (isMain) {
+  const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+  const port = Number(process.env.SANDBOX_PORT ?? 3100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`[sandbox] SANDBOX_PORT 无效: ${process.env.SANDBOX_PORT}`);
+    process.exit(1);
+  }
+  const app = buildServer({
+    print: (line) => console.log(line),
+    logLevel: process.env.SANDBOX_LOG ?? 'warn',
+  });
+  try {
+    await app.listen({ host, port });
+  } catch (err) {
+    console.error(`[sandbox] 无法监听 ${host}:${port}:`, /** @type {Error} */ (err).message);
+    process.exit(1);
+  }
+  console.log(`[sandbox] 接口服务已启动 http://${host}:${port}/api`);
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+    process.once(signal, () => {
+      app.close().finally(() => process.exit(0));
+    });
+  }
+}

@@ -1,0 +1,72 @@
+// @ts-check
+import { readdirSync, readFileSync } from 'node:fs';
+import { createUserStore } from './lib/users.mjs';
+
+const FIXTURES = new URL('./fixtures/', import.meta.url);
+
+/** @typedef {Record<string, any>} Seed  one entry per fixture file, keyed by its base name */
+
+/**
+ * Reads every `fixtures/*.json`; a new module drops its own file there and finds it under its name.
+ * @returns {Seed}
+ */
+export function loadSeed() {
+  /** @type {Seed} */
+  const seed = {};
+  for (const file of readdirSync(FIXTURES).sort()) {
+    if (!file.endsWith('.json')) continue;
+    seed[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(new URL(file, FIXTURES), 'utf8'));
+  }
+  return seed;
+}
+
+/**
+ * @typedef {object} CodeRecord
+ * @property {string} code
+ * @property {number} sentAt  clock value of the send, for the resend cool-down and expiry
+ * @property {boolean} used
+ */
+
+/**
+ * The in-memory world. Every part of it is a named slice built from a fresh copy of the seed, so
+ * `reset()` can rebuild all of them and each start (or reset) is the same world. Route modules
+ * declare their own slices with `slice(name, init)` and read them through the accessor it returns
+ * on every request (never keep the value: a reset replaces it).
+ * @param {Seed} [seed]
+ */
+export function createState(seed = loadSeed()) {
+  /** @type {Map<string, (seed: Seed) => unknown>} */
+  const inits = new Map();
+  /** @type {Map<string, unknown>} */
+  const values = new Map();
+
+  /**
+   * @template T
+   * @param {string} name
+   * @param {(seed: Seed) => T} init
+   * @returns {() => T}
+   */
+  function slice(name, init) {
+    if (inits.has(name)) throw new Error(`sandbox state slice "${name}" is declared twice`);
+    inits.set(name, init);
+    values.set(name, init(structuredClone(seed)));
+    return () => /** @type {T} */ (values.get(name));
+  }
+
+  function reset() {
+    for (const [name, init] of inits) values.set(name, init(structuredClone(seed)));
+  }
+
+  return {
+    seed,
+    slice,
+    reset,
+    users: slice('users', (s) => createUserStore(s.users)),
+    /** token → user id */
+    sessions: slice('sessions', () => /** @type {Map<string, number>} */ (new Map())),
+    /** normalised address (phone or e-mail) → the last code sent to it */
+    codes: slice('codes', () => /** @type {Map<string, CodeRecord>} */ (new Map())),
+  };
+}
+
+/** @typedef {ReturnType<typeof createState>} SandboxState */

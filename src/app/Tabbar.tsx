@@ -1,0 +1,176 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
+import { bus } from '../core/bus/EventBus';
+import { JbText } from '../ui/JbText';
+import styles from './Tabbar.module.css';
+
+interface NavigationBarData {
+  normalIcon: string;
+  selectedIcon: string;
+  title: string;
+  page: LazyExoticComponent<ComponentType>;
+  /** Pages that keep their state while another tab is shown. */
+  keepAlive: boolean;
+  raised?: boolean;
+}
+
+const HomePage = lazy(() =>
+  import('../features/home/HomePage').then((m) => ({ default: m.HomePage })),
+);
+const NewVideoPage = lazy(() =>
+  import('../features/drama/NewVideoPage').then((m) => ({ default: m.NewVideoPage })),
+);
+const JiShiPage = lazy(() =>
+  import('../features/market/JiShiPage').then((m) => ({ default: m.JiShiPage })),
+);
+const ChuangJTaPage = lazy(() =>
+  import('../features/home/ChuangJTaPage').then((m) => ({ default: m.ChuangJTaPage })),
+);
+const MyPage = lazy(() =>
+  import('../features/account/MyPage').then((m) => ({ default: m.MyPage })),
+);
+
+const tr = (text: string) => text;
+
+function getBottomNavigatorList(): NavigationBarData[] {
+  return [
+    {
+      normalIcon: 'assets/bg/t_h_n.png',
+      selectedIcon: 'assets/bg/t_h_s.png',
+      title: tr('首页'),
+      page: HomePage,
+      keepAlive: true,
+    },
+    {
+      normalIcon: 'assets/bg/t_tj_n.png',
+      selectedIcon: 'assets/bg/t_tj_s.png',
+      title: tr('推荐'),
+      page: NewVideoPage,
+      keepAlive: false,
+    },
+    {
+      normalIcon: 'assets/bg/t_js_s.png',
+      selectedIcon: 'assets/bg/t_js_s.png',
+      title: tr('未来集市'),
+      page: JiShiPage,
+      keepAlive: false,
+      raised: true,
+    },
+    {
+      normalIcon: 'assets/bg/t_tt_n.png',
+      selectedIcon: 'assets/bg/t_tt_s.png',
+      title: tr('晶塔'),
+      page: ChuangJTaPage,
+      keepAlive: true,
+    },
+    {
+      normalIcon: 'assets/bg/t_me_n.png',
+      selectedIcon: 'assets/bg/t_me_s.png',
+      title: tr('我的'),
+      page: MyPage,
+      keepAlive: true,
+    },
+  ];
+}
+
+const tabs = getBottomNavigatorList();
+
+/** The signed-in home: five pages over a bottom bar; the pages never swipe. */
+export function Tabbar() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Kept-alive pages are built the first time they are shown and then stay mounted.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => () => bus.off('upVers'), []);
+
+  const onTap = (index: number) => {
+    setCurrentIndex(index);
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    if (index === 0) bus.emit('upVers');
+    if (index === 4) bus.emit('upUserInfo');
+  };
+
+  return (
+    <div className={styles.tabbar}>
+      <div className={styles.pages}>
+        {tabs.map((tab, index) => {
+          const shown = index === currentIndex;
+          if (!(shown || (tab.keepAlive && visited.has(index)))) return null;
+          const Page = tab.page;
+          return (
+            <div
+              key={index}
+              className={shown ? styles.page : `${styles.page} ${styles.hidden}`}
+              data-tab={index}
+              aria-hidden={!shown || undefined}
+            >
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map((tab, index) => (
+          <BottomTabItem
+            key={index}
+            tab={tab}
+            selected={index === currentIndex}
+            onTap={() => onTap(index)}
+          />
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function BottomTabItem({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: NavigationBarData;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const icon = selected ? tab.selectedIcon : tab.normalIcon;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={styles.item}
+      onClick={onTap}
+    >
+      {tab.raised ? (
+        <img
+          className={styles.raised}
+          style={{ transform: `translateY(-10px) scale(${selected ? 2 : 1.9})` }}
+          src={`/${icon}`}
+          alt=""
+        />
+      ) : (
+        <span
+          className={styles.icon}
+          style={{
+            WebkitMaskImage: `url(/${icon})`,
+            maskImage: `url(/${icon})`,
+            background: selected ? 'var(--mainColor)' : 'var(--iconColor)',
+          }}
+        />
+      )}
+      {selected ? (
+        <JbText className={styles.label}>{tab.title}</JbText>
+      ) : (
+        <span className={styles.label}>{tab.title}</span>
+      )}
+    </button>
+  );
+}

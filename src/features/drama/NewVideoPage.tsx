@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/TabPlaceholder';
+
+export function NewVideoPage() {
+  return <TabPlaceholder title="推荐" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/TabPlaceholder';
+
+export function ChuangJTaPage() {
+  return <TabPlaceholder title="晶塔" />;
+}
