@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const SANDBOX_PORT = 3201;
-const PREVIEW_PORT = 4301;
+// Fixed ports of our own; E2E_PORT_OFFSET lets two runs share a machine, E2E_DIST picks the build.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const SANDBOX_PORT = 3201 + offset;
+const PREVIEW_PORT = 4301 + offset;
+const DIST = process.env.E2E_DIST ?? 'dist';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -42,7 +45,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort`,
+      command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort --outDir ${DIST}`,
       env: { SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}` },
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: false,

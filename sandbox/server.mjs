@@ -58,7 +58,10 @@ const CLIENT_ERRORS = /** @type {Record<string, string>} */ ({
  * @param {BuildOptions} [options]
  */
 export function buildServer(options = {}) {
-  const uploads = createUploadStore({ dir: options.uploadDir, maxBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024 });
+  const uploads = createUploadStore({
+    dir: options.uploadDir,
+    maxBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
+  });
   /** @type {import('./lib/context.mjs').SandboxContext} */
   const ctx = {
     state: createState(options.seed),
@@ -72,7 +75,10 @@ export function buildServer(options = {}) {
     // Request lines carry the method and the URL only (never the token header), with any secret
     // query value masked.
     logger: options.logLevel
-      ? { level: options.logLevel, serializers: { req: (r) => ({ method: r.method, url: maskUrl(r.url) }) } }
+      ? {
+          level: options.logLevel,
+          serializers: { req: (r) => ({ method: r.method, url: maskUrl(r.url) }) },
+        }
       : false,
     bodyLimit: 1024 * 1024,
   });
@@ -94,7 +100,9 @@ export function buildServer(options = {}) {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.message, err.code));
     const e = /** @type {{ statusCode?: number, code?: string }} */ (err);
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
-      return reply.code(200).send(fail(CLIENT_ERRORS[e.code ?? ''] ?? '请求参数错误', e.statusCode));
+      return reply
+        .code(200)
+        .send(fail(CLIENT_ERRORS[e.code ?? ''] ?? '请求参数错误', e.statusCode));
     }
     req.log.error({ err }, 'sandbox handler failed');
     return reply.code(200).send(fail('服务器开小差了,请稍后再试', 500));
@@ -117,7 +125,8 @@ export function buildServer(options = {}) {
   return app;
 }
 
-const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+const isMain =
+  process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 
 if (isMain) {
   const host = process.env.SANDBOX_HOST ?? '127.0.0.1';

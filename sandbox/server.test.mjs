@@ -11,7 +11,10 @@ const PASSWORD = '123456';
 const CODE = '123456';
 const START = Date.UTC(2025, 2, 14, 4, 0, 0);
 // Enough of a PNG for the content check: the signature and the start of the header chunk.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
+  'hex',
+);
 
 /** @type {ReturnType<typeof buildServer>} */
 let app;
@@ -30,11 +33,16 @@ const SECRETS = new Set(['password', 'password_confirmation', 'payment_password'
 
 /** Posts the way the client does: a form body, and the non-secret parameters again in the query. */
 async function post(path, params = {}, token = '') {
-  const query = new URLSearchParams(Object.entries(params).filter(([key]) => !SECRETS.has(key))).toString();
+  const query = new URLSearchParams(
+    Object.entries(params).filter(([key]) => !SECRETS.has(key)),
+  ).toString();
   const res = await app.inject({
     method: 'POST',
     url: `/api${path}${query ? `?${query}` : ''}`,
-    headers: { authorization: token ? `Bearer ${token}` : '', 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      authorization: token ? `Bearer ${token}` : '',
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     payload: new URLSearchParams(params).toString(),
   });
   expect(res.statusCode).toBe(200);
@@ -42,7 +50,11 @@ async function post(path, params = {}, token = '') {
 }
 
 async function details(token, headers = {}) {
-  const res = await app.inject({ method: 'GET', url: '/api/user/details', headers: { authorization: `Bearer ${token}`, ...headers } });
+  const res = await app.inject({
+    method: 'GET',
+    url: '/api/user/details',
+    headers: { authorization: `Bearer ${token}`, ...headers },
+  });
   return res.json();
 }
 
@@ -57,7 +69,12 @@ function upload(token, { bytes = PNG, name = 'photo.png', mime = 'image/png', ty
   form.append('images', new Blob([bytes], { type: mime }), name);
   form.append('type', type);
   return app
-    .inject({ method: 'POST', url: '/api/authentication/shangchuan', headers: { authorization: token ? `Bearer ${token}` : '' }, payload: form })
+    .inject({
+      method: 'POST',
+      url: '/api/authentication/shangchuan',
+      headers: { authorization: token ? `Bearer ${token}` : '' },
+      payload: form,
+    })
     .then((res) => res.json());
 }
 
@@ -69,8 +86,26 @@ describe('envelope and parameters', () => {
     const cases = [
       [{ method: 'GET', url: '/api/no/such/thing' }, 404, '接口不存在'],
       [{ method: 'GET', url: '/api/user/login' }, 405, '请求方式错误,请使用 POST'],
-      [{ method: 'POST', url: '/api/user/login', headers: { 'content-type': 'application/json' }, payload: '{"account":' }, 400, '请求内容格式错误'],
-      [{ method: 'POST', url: '/api/user/login', headers: { 'content-type': 'text/xml' }, payload: '<a/>' }, 415, '不支持的请求格式'],
+      [
+        {
+          method: 'POST',
+          url: '/api/user/login',
+          headers: { 'content-type': 'application/json' },
+          payload: '{"account":',
+        },
+        400,
+        '请求内容格式错误',
+      ],
+      [
+        {
+          method: 'POST',
+          url: '/api/user/login',
+          headers: { 'content-type': 'text/xml' },
+          payload: '<a/>',
+        },
+        415,
+        '不支持的请求格式',
+      ],
       [{ method: 'GET', url: '/api/boom' }, 500, '服务器开小差了,请稍后再试'],
     ];
     for (const [req, code, msg] of cases) {
@@ -100,11 +135,19 @@ describe('envelope and parameters', () => {
   });
 
   it('allows the Android shell origin with the Authorization and locale headers', async () => {
-    const res = await app.inject({ method: 'OPTIONS', url: '/api/user/login', headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' } });
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/user/login',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
+    });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('https://localhost');
     expect(res.headers['access-control-allow-headers']).toMatch(/Authorization.*locale/);
-    const foreign = await app.inject({ method: 'GET', url: '/api/user/details', headers: { origin: 'https://evil.example' } });
+    const foreign = await app.inject({
+      method: 'GET',
+      url: '/api/user/details',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
@@ -157,15 +200,39 @@ describe('user details', () => {
       renzhenginfo: { name: '林晓晶' },
       mark1: [],
     });
-    const modelKeys = ['name', 'num1', 'num2', 'num3', 'qian2', 'qian3', 'dengji', 'is_vip', 'bank_card', 'ali', 'kaihu', 'wechat', 'kaihuhang', 'email', 'kefu', 'ifqiandao', 'yaoqing'];
+    const modelKeys = [
+      'name',
+      'num1',
+      'num2',
+      'num3',
+      'qian2',
+      'qian3',
+      'dengji',
+      'is_vip',
+      'bank_card',
+      'ali',
+      'kaihu',
+      'wechat',
+      'kaihuhang',
+      'email',
+      'kefu',
+      'ifqiandao',
+      'yaoqing',
+    ];
     for (const key of modelKeys) expect(data, key).toHaveProperty(key);
     expect(Object.keys(data).join()).not.toMatch(/password/i);
   });
 
   it('builds the image base from the Host header, or from the forwarded headers of a proxy', async () => {
     const token = await login();
-    expect((await details(token, { host: '127.0.0.1:5173' })).data.osslianjie).toBe('http://127.0.0.1:5173/api/uploads/');
-    const proxied = await details(token, { host: '10.0.0.2:3100', 'x-forwarded-proto': 'https', 'x-forwarded-host': 'app.example.cn' });
+    expect((await details(token, { host: '127.0.0.1:5173' })).data.osslianjie).toBe(
+      'http://127.0.0.1:5173/api/uploads/',
+    );
+    const proxied = await details(token, {
+      host: '10.0.0.2:3100',
+      'x-forwarded-proto': 'https',
+      'x-forwarded-host': 'app.example.cn',
+    });
     expect(proxied.data.osslianjie).toBe('https://app.example.cn/api/uploads/');
     const forged = await details(token, { host: 'evil.example/"><script>' });
     expect(forged.data.osslianjie).toBe('http://localhost/api/uploads/');
@@ -173,23 +240,38 @@ describe('user details', () => {
 
   it('changes the nickname, refusing an empty one', async () => {
     const token = await login();
-    expect(await post('/user/updateAvatar', { nickname: '   ' }, token)).toMatchObject({ code: 400, msg: '请输入用户昵称' });
-    expect(await post('/user/updateAvatar', { nickname: '新的昵称' }, token)).toMatchObject({ code: 200, msg: '修改成功' });
+    expect(await post('/user/updateAvatar', { nickname: '   ' }, token)).toMatchObject({
+      code: 400,
+      msg: '请输入用户昵称',
+    });
+    expect(await post('/user/updateAvatar', { nickname: '新的昵称' }, token)).toMatchObject({
+      code: 200,
+      msg: '修改成功',
+    });
     expect((await details(token)).data.nickname).toBe('新的昵称');
   });
 });
 
 describe('verification codes', () => {
   it('prints the fixed code and refuses a second send to the same address within 59 seconds', async () => {
-    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({ code: 200 });
+    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({
+      code: 200,
+    });
     expect(printed).toEqual([`[sandbox] 验证码 ${CODE} → 13700137000`]);
 
     clock += 58_999;
-    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({ code: 429, msg: '发送过于频繁,请稍后再试' });
-    expect(await post('/user/sendEmail', { email: 'other@example.com' })).toMatchObject({ code: 200 });
+    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({
+      code: 429,
+      msg: '发送过于频繁,请稍后再试',
+    });
+    expect(await post('/user/sendEmail', { email: 'other@example.com' })).toMatchObject({
+      code: 200,
+    });
 
     clock += 1;
-    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({ code: 200 });
+    expect(await post('/user/sendSms', { phone: '13700137000', area_code: '86' })).toMatchObject({
+      code: 200,
+    });
     expect(printed).toHaveLength(3);
   });
 
@@ -205,26 +287,56 @@ describe('verification codes', () => {
 
 describe('registration', () => {
   const NEW = '13600136000';
-  const form = { account: NEW, code: CODE, password: 'secret1', password_confirmation: '135790', recommend: 'JS8888', area_code: '86' };
+  const form = {
+    account: NEW,
+    code: CODE,
+    password: 'secret1',
+    password_confirmation: '135790',
+    recommend: 'JS8888',
+    area_code: '86',
+  };
 
   it('registers with a code and an invitation code, and the new account logs in at once', async () => {
     await post('/user/sendSms', { phone: NEW, area_code: '86' });
     expect(await post('/user/register', form)).toEqual({ code: 200, msg: '注册成功', data: null });
 
     const { data } = await details(await login(NEW, 'secret1'));
-    expect(data).toMatchObject({ account: NEW, phone: NEW, shangji_id: ACCOUNT, shangjiid: 10001, authentication: '0' });
+    expect(data).toMatchObject({
+      account: NEW,
+      phone: NEW,
+      shangji_id: ACCOUNT,
+      shangjiid: 10001,
+      authentication: '0',
+    });
     expect(data.yaoqing).toMatch(/^[A-Z0-9]{6}$/);
     expect(app.sandbox.state.users().byAccount(NEW).paymentPassword).toBe('135790');
 
     // The code is spent: it cannot be used for a second action.
-    expect(await post('/user/forgetPassword', { account: NEW, code: CODE, password: 'secret2', password_confirmation: 'secret2' })).toMatchObject({ msg: '验证码已失效,请重新获取' });
+    expect(
+      await post('/user/forgetPassword', {
+        account: NEW,
+        code: CODE,
+        password: 'secret2',
+        password_confirmation: 'secret2',
+      }),
+    ).toMatchObject({ msg: '验证码已失效,请重新获取' });
   });
 
   it('takes an e-mail account in any case, with the referrer account as invitation', async () => {
     await post('/user/sendEmail', { email: 'Lin.Xiao@Example.CN' });
-    expect(await post('/user/register', { ...form, account: 'lin.xiao@example.cn', recommend: '13900139000' })).toMatchObject({ code: 200 });
+    expect(
+      await post('/user/register', {
+        ...form,
+        account: 'lin.xiao@example.cn',
+        recommend: '13900139000',
+      }),
+    ).toMatchObject({ code: 200 });
     const { data } = await details(await login('LIN.XIAO@example.cn', 'secret1'));
-    expect(data).toMatchObject({ account: 'lin.xiao@example.cn', email: 'lin.xiao@example.cn', shangji_id: '13900139000' });
+    expect(data).toMatchObject({
+      account: 'lin.xiao@example.cn',
+      email: 'lin.xiao@example.cn',
+      shangji_id: '13900139000',
+    });
   });
 
   it('refuses each bad form without spending the code', async () => {
@@ -241,7 +353,11 @@ describe('registration', () => {
       [{ account: 'not-an-account' }, '请输入正确的手机号或邮箱'],
     ];
     for (const [change, msg] of cases) {
-      expect(await post('/user/register', { ...form, ...change }), msg).toEqual({ code: 400, msg, data: null });
+      expect(await post('/user/register', { ...form, ...change }), msg).toEqual({
+        code: 400,
+        msg,
+        data: null,
+      });
     }
     expect(await post('/user/register', form)).toMatchObject({ code: 200 });
   });
@@ -249,7 +365,10 @@ describe('registration', () => {
   it('refuses a code older than ten minutes', async () => {
     await post('/user/sendSms', { phone: NEW, area_code: '86' });
     clock += 10 * 60_000 + 1;
-    expect(await post('/user/register', form)).toMatchObject({ code: 400, msg: '验证码已失效,请重新获取' });
+    expect(await post('/user/register', form)).toMatchObject({
+      code: 400,
+      msg: '验证码已失效,请重新获取',
+    });
   });
 });
 
@@ -257,14 +376,27 @@ describe('password recovery and changes', () => {
   it('recovery sets the new password and ends the old sessions', async () => {
     const oldToken = await login();
     await post('/user/sendSms', { phone: ACCOUNT, area_code: '86' });
-    const form = { account: ACCOUNT, code: CODE, password: 'a'.repeat(16), password_confirmation: 'a'.repeat(16) };
-    expect(await post('/user/forgetPassword', { ...form, password: 'a'.repeat(17) })).toMatchObject({ msg: '请输入正确的密码(6至16位)' });
-    expect(await post('/user/forgetPassword', { ...form, password_confirmation: 'b'.repeat(16) })).toMatchObject({ msg: '密码不一致,请重新输入' });
-    expect(await post('/user/forgetPassword', { ...form, account: '13000000000' })).toMatchObject({ msg: '该账号未注册' });
+    const form = {
+      account: ACCOUNT,
+      code: CODE,
+      password: 'a'.repeat(16),
+      password_confirmation: 'a'.repeat(16),
+    };
+    expect(await post('/user/forgetPassword', { ...form, password: 'a'.repeat(17) })).toMatchObject(
+      { msg: '请输入正确的密码(6至16位)' },
+    );
+    expect(
+      await post('/user/forgetPassword', { ...form, password_confirmation: 'b'.repeat(16) }),
+    ).toMatchObject({ msg: '密码不一致,请重新输入' });
+    expect(await post('/user/forgetPassword', { ...form, account: '13000000000' })).toMatchObject({
+      msg: '该账号未注册',
+    });
     expect(await post('/user/forgetPassword', form)).toMatchObject({ code: 200 });
 
     expect((await details(oldToken)).code).toBe(401);
-    expect(await post('/user/login', { account: ACCOUNT, password: PASSWORD })).toMatchObject({ msg: '账号或密码错误' });
+    expect(await post('/user/login', { account: ACCOUNT, password: PASSWORD })).toMatchObject({
+      msg: '账号或密码错误',
+    });
     await login(ACCOUNT, 'a'.repeat(16));
   });
 
@@ -274,10 +406,34 @@ describe('password recovery and changes', () => {
     await post('/user/sendSms', { phone: ACCOUNT, area_code: '86' });
 
     // The old password travels as `password`, the new one as `password_confirmation`.
-    expect(await post('/user/denglumima', { password: 'wrong-old', password_confirmation: 'fresh-pass', code: CODE }, token)).toMatchObject({ code: 400, msg: '原登录密码错误' });
-    expect(await post('/user/denglumima', { password: PASSWORD, password_confirmation: 'abc', code: CODE }, token)).toMatchObject({ msg: '新登录密码不能少于6位' });
-    expect(await post('/user/denglumima', { password: PASSWORD, password_confirmation: 'fresh-pass', code: '' }, token)).toMatchObject({ msg: '请输入验证码' });
-    expect(await post('/user/denglumima', { password: PASSWORD, password_confirmation: 'fresh-pass', code: CODE }, token)).toEqual({ code: 200, msg: '修改成功', data: null });
+    expect(
+      await post(
+        '/user/denglumima',
+        { password: 'wrong-old', password_confirmation: 'fresh-pass', code: CODE },
+        token,
+      ),
+    ).toMatchObject({ code: 400, msg: '原登录密码错误' });
+    expect(
+      await post(
+        '/user/denglumima',
+        { password: PASSWORD, password_confirmation: 'abc', code: CODE },
+        token,
+      ),
+    ).toMatchObject({ msg: '新登录密码不能少于6位' });
+    expect(
+      await post(
+        '/user/denglumima',
+        { password: PASSWORD, password_confirmation: 'fresh-pass', code: '' },
+        token,
+      ),
+    ).toMatchObject({ msg: '请输入验证码' });
+    expect(
+      await post(
+        '/user/denglumima',
+        { password: PASSWORD, password_confirmation: 'fresh-pass', code: CODE },
+        token,
+      ),
+    ).toEqual({ code: 200, msg: '修改成功', data: null });
 
     expect((await details(token)).code).toBe(200);
     expect((await details(otherDevice)).code).toBe(401);
@@ -287,23 +443,45 @@ describe('password recovery and changes', () => {
   it('the trade-password change wants six digits, its repetition and a code', async () => {
     const token = await login();
     const user = () => app.sandbox.state.users().byAccount(ACCOUNT);
-    expect(await post('/user/createPaymentPassword', { password: '246810', password_confirmation: '246810', code: CODE }, token)).toMatchObject({ msg: '请先获取验证码' });
+    expect(
+      await post(
+        '/user/createPaymentPassword',
+        { password: '246810', password_confirmation: '246810', code: CODE },
+        token,
+      ),
+    ).toMatchObject({ msg: '请先获取验证码' });
     await post('/user/sendSms', { phone: ACCOUNT, area_code: '86' });
     for (const [password, confirmation, msg] of [
       ['24681', '24681', '请输入6位纯数字交易密码'],
       ['24681a', '24681a', '请输入6位纯数字交易密码'],
       ['246810', '246811', '两次输入交易密码不一致,请重新输入'],
     ]) {
-      expect(await post('/user/createPaymentPassword', { password, password_confirmation: confirmation, code: CODE }, token)).toMatchObject({ code: 400, msg });
+      expect(
+        await post(
+          '/user/createPaymentPassword',
+          { password, password_confirmation: confirmation, code: CODE },
+          token,
+        ),
+      ).toMatchObject({ code: 400, msg });
     }
     expect(user().paymentPassword).toBe('123456');
-    expect(await post('/user/createPaymentPassword', { password: '246810', password_confirmation: '246810', code: CODE }, token)).toMatchObject({ code: 200 });
+    expect(
+      await post(
+        '/user/createPaymentPassword',
+        { password: '246810', password_confirmation: '246810', code: CODE },
+        token,
+      ),
+    ).toMatchObject({ code: 200 });
     expect(user().paymentPassword).toBe('246810');
   });
 
   it('password changes need a signed-in user', async () => {
     for (const path of ['/user/denglumima', '/user/createPaymentPassword', '/user/updateAvatar']) {
-      expect((await post(path, { password: PASSWORD, password_confirmation: PASSWORD, code: CODE })).code, path).toBe(401);
+      expect(
+        (await post(path, { password: PASSWORD, password_confirmation: PASSWORD, code: CODE }))
+          .code,
+        path,
+      ).toBe(401);
     }
   });
 });
@@ -321,15 +499,27 @@ describe('upload', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.rawPayload.equals(PNG)).toBe(true);
 
-    expect(await post('/user/updateAvatar', { avatar: 'images/20250314/000000000000000000000000.png' }, token)).toMatchObject({ msg: '头像图片不存在,请重新上传' });
-    expect(await post('/user/updateAvatar', { avatar: reply.data.lujing }, token)).toMatchObject({ code: 200 });
+    expect(
+      await post(
+        '/user/updateAvatar',
+        { avatar: 'images/20250314/000000000000000000000000.png' },
+        token,
+      ),
+    ).toMatchObject({ msg: '头像图片不存在,请重新上传' });
+    expect(await post('/user/updateAvatar', { avatar: reply.data.lujing }, token)).toMatchObject({
+      code: 200,
+    });
     const { data } = await details(token, { host: 'phone.test:5173' });
     expect(data.avatar).toBe(`http://phone.test:5173/api/uploads/${reply.data.lujing}`);
   });
 
   it('names the file by its content when the extension lies or is missing', async () => {
     const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32)]);
-    const reply = await upload(await login(), { bytes: jpeg, name: 'camera', mime: 'image/camera' });
+    const reply = await upload(await login(), {
+      bytes: jpeg,
+      name: 'camera',
+      mime: 'image/camera',
+    });
     expect(reply.data.lujing).toMatch(/\.jpg$/);
   });
 
@@ -338,9 +528,21 @@ describe('upload', () => {
     try {
       const token = await login();
       const cases = [
-        [{ bytes: Buffer.from('<script>alert(1)</script>'), name: 'x.html', mime: 'text/html' }, 400, '只能上传图片文件'],
-        [{ bytes: Buffer.from('<svg onload="alert(1)"/>'), name: 'x.png', mime: 'image/png' }, 415, '图片格式无法识别,请上传 jpg、png、gif、webp 或 bmp 图片'],
-        [{ bytes: Buffer.alloc(0), name: 'empty.png' }, 415, '图片格式无法识别,请上传 jpg、png、gif、webp 或 bmp 图片'],
+        [
+          { bytes: Buffer.from('<script>alert(1)</script>'), name: 'x.html', mime: 'text/html' },
+          400,
+          '只能上传图片文件',
+        ],
+        [
+          { bytes: Buffer.from('<svg onload="alert(1)"/>'), name: 'x.png', mime: 'image/png' },
+          415,
+          '图片格式无法识别,请上传 jpg、png、gif、webp 或 bmp 图片',
+        ],
+        [
+          { bytes: Buffer.alloc(0), name: 'empty.png' },
+          415,
+          '图片格式无法识别,请上传 jpg、png、gif、webp 或 bmp 图片',
+        ],
         [{ type: '9' }, 400, '上传类型无效'],
       ];
       for (const [input, code, msg] of cases) {
@@ -350,15 +552,32 @@ describe('upload', () => {
       const plain = await post('/authentication/shangchuan', { type: '1' }, token);
       expect(plain).toMatchObject({ code: 400 });
 
-      const smallToken = (await small.inject({ method: 'POST', url: '/api/user/login', payload: { account: ACCOUNT, password: PASSWORD } })).json().data.token;
+      const smallToken = (
+        await small.inject({
+          method: 'POST',
+          url: '/api/user/login',
+          payload: { account: ACCOUNT, password: PASSWORD },
+        })
+      ).json().data.token;
       const form = new FormData();
-      form.append('images', new Blob([Buffer.concat([PNG, Buffer.alloc(64)])], { type: 'image/png' }), 'big.png');
+      form.append(
+        'images',
+        new Blob([Buffer.concat([PNG, Buffer.alloc(64)])], { type: 'image/png' }),
+        'big.png',
+      );
       form.append('type', '4');
-      const big = await small.inject({ method: 'POST', url: '/api/authentication/shangchuan', headers: { authorization: `Bearer ${smallToken}` }, payload: form });
-      expect(big.json()).toEqual({ code: 413, msg: '图片不能超过0MB', data: null });
+      const big = await small.inject({
+        method: 'POST',
+        url: '/api/authentication/shangchuan',
+        headers: { authorization: `Bearer ${smallToken}` },
+        payload: form,
+      });
+      expect(big.json()).toEqual({ code: 413, msg: '图片不能超过1KB', data: null });
 
       for (const store of [app.sandbox.uploads, small.sandbox.uploads]) {
-        const files = readdirSync(store.root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+        const files = readdirSync(store.root, { recursive: true, withFileTypes: true }).filter(
+          (entry) => entry.isFile(),
+        );
         expect(files).toEqual([]);
       }
     } finally {

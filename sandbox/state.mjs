@@ -15,7 +15,9 @@ export function loadSeed() {
   const seed = {};
   for (const file of readdirSync(FIXTURES).sort()) {
     if (!file.endsWith('.json')) continue;
-    seed[file.slice(0, -'.json'.length)] = JSON.parse(readFileSync(new URL(file, FIXTURES), 'utf8'));
+    seed[file.slice(0, -'.json'.length)] = JSON.parse(
+      readFileSync(new URL(file, FIXTURES), 'utf8'),
+    );
   }
   return seed;
 }

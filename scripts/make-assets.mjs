@@ -559,7 +559,7 @@ function launchImage() {
   for (let k = 0; k < 6; k++) cv.fill(inflate(shadow, 4 + k * 5), solid('#A0001C', 0.028));
   drawGem(cv, gx, cyGem, s, GEM_ON_RED, { edgeWidth: 2.4, edgeAlpha: 0.7 });
 
-  // sparkles and specks
+  // sparkles and dots
   const sparks = [
     [528, 442, 40, 1],
     [214, 668, 22, 0.9],
@@ -578,7 +578,7 @@ function launchImage() {
     );
     cv.fill(sparkle(x, y, r), solid('#FFFFFF', a));
   }
-  const specks = [
+  const dots = [
     [96, 380, 4],
     [660, 420, 5],
     [560, 900, 4],
@@ -589,7 +589,7 @@ function launchImage() {
     [300, 1040, 4],
     [520, 1080, 3],
   ];
-  for (const [x, y, r] of specks) cv.fill(circle(x, y, r), solid('#FFFFFF', 0.55));
+  for (const [x, y, r] of dots) cv.fill(circle(x, y, r), solid('#FFFFFF', 0.55));
 
   // small crystals drifting in the background
   const minis = [
@@ -933,7 +933,7 @@ function emptyState() {
   cv.fill(sparkle(132, 92, 6), solid(MAIN, 0.55));
   cv.fill(circle(236, 104, 3.5), solid(MAIN, 0.45));
   cv.fill(circle(122, 60, 3), solid(MAIN, 0.35));
-  // grey specks and rings around the scene
+  // grey dots and rings around the scene
   cv.fill(outline(circle(66, 150, 7), 3), solid('#D5DAE2'));
   cv.fill(outline(circle(298, 120, 5), 2.5), solid('#D5DAE2'));
   cv.fill(circle(300, 236, 4), solid('#DDE1E8'));

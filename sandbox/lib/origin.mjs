@@ -17,7 +17,8 @@ function first(header) {
  */
 export function publicOrigin(req) {
   const forwardedProto = first(req.headers['x-forwarded-proto']).toLowerCase();
-  const proto = forwardedProto === 'https' || forwardedProto === 'http' ? forwardedProto : req.protocol;
+  const proto =
+    forwardedProto === 'https' || forwardedProto === 'http' ? forwardedProto : req.protocol;
   const candidates = [first(req.headers['x-forwarded-host']), first(req.headers.host)];
   const host = candidates.find((h) => HOST.test(h)) ?? 'localhost';
   return `${proto}://${host}`;

@@ -14,11 +14,34 @@ import { raise } from './envelope.mjs';
  * also why SVG is not on the list).
  */
 const KINDS = [
-  { mime: 'image/jpeg', exts: ['jpg', 'jpeg'], test: (/** @type {Buffer} */ b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { mime: 'image/png', exts: ['png'], test: (/** @type {Buffer} */ b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { mime: 'image/gif', exts: ['gif'], test: (/** @type {Buffer} */ b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { mime: 'image/webp', exts: ['webp'], test: (/** @type {Buffer} */ b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  { mime: 'image/bmp', exts: ['bmp'], test: (/** @type {Buffer} */ b) => b.subarray(0, 2).toString('latin1') === 'BM' },
+  {
+    mime: 'image/jpeg',
+    exts: ['jpg', 'jpeg'],
+    test: (/** @type {Buffer} */ b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    mime: 'image/png',
+    exts: ['png'],
+    test: (/** @type {Buffer} */ b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    mime: 'image/gif',
+    exts: ['gif'],
+    test: (/** @type {Buffer} */ b) => b.subarray(0, 4).toString('latin1') === 'GIF8',
+  },
+  {
+    mime: 'image/webp',
+    exts: ['webp'],
+    test: (/** @type {Buffer} */ b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    mime: 'image/bmp',
+    exts: ['bmp'],
+    test: (/** @type {Buffer} */ b) => b.subarray(0, 2).toString('latin1') === 'BM',
+  },
 ];
 
 /** The only shape a stored path can have; anything else is not ours to serve. */
@@ -100,7 +123,10 @@ export function createUploadStore({ dir, maxBytes }) {
     async exists(stored) {
       const file = fileOf(stored);
       if (!file) return false;
-      return stat(file).then((s) => s.isFile(), () => false);
+      return stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      );
     },
 
     /** @param {string} stored */

@@ -81,7 +81,10 @@ export function createUserStore(fixture) {
     byInvite(code) {
       const key = code.trim();
       if (!key) return undefined;
-      return all.find((u) => String(u.profile.yaoqing).toUpperCase() === key.toUpperCase()) ?? byAccount(key);
+      return (
+        all.find((u) => String(u.profile.yaoqing).toUpperCase() === key.toUpperCase()) ??
+        byAccount(key)
+      );
     },
     /**
      * @param {{ account: string, password: string, paymentPassword: string, referrer: User }} input

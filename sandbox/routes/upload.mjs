@@ -14,7 +14,11 @@ const UPLOAD_TYPES = new Set(['', '1', '2', '3', '4']);
  */
 export default async function uploadRoutes(app, ctx) {
   const { uploads } = ctx;
-  const limitMb = Math.round((uploads.maxBytes / (1024 * 1024)) * 10) / 10;
+  const MB = 1024 * 1024;
+  const limitText =
+    uploads.maxBytes >= MB
+      ? `${Math.floor(uploads.maxBytes / MB)}MB`
+      : `${Math.ceil(uploads.maxBytes / 1024)}KB`;
 
   await app.register(multipart, {
     limits: { fileSize: uploads.maxBytes, files: 1, fields: 4, parts: 5, fieldSize: 1024 },
@@ -46,7 +50,7 @@ export default async function uploadRoutes(app, ctx) {
     } catch (err) {
       if (stored) await uploads.remove(stored);
       const code = /** @type {{ code?: string }} */ (err).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(`图片不能超过${limitMb}MB`, 413);
+      if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(`图片不能超过${limitText}`, 413);
       if (code === 'FST_FILES_LIMIT') return fail('一次只能上传一张图片', 413);
       throw err;
     }
@@ -63,7 +67,8 @@ export default async function uploadRoutes(app, ctx) {
   // serves names the upload generated.
   app.get('/uploads/*', async (req, reply) => {
     const wanted = /** @type {Record<string, string>} */ (req.params)['*'] ?? '';
-    if (wanted.includes('..') || wanted.includes('\\') || wanted.includes('\0')) return fail('非法的文件路径');
+    if (wanted.includes('..') || wanted.includes('\\') || wanted.includes('\0'))
+      return fail('非法的文件路径');
     const file = uploads.fileOf(wanted);
     if (!file || !(await uploads.exists(wanted))) return fail('文件不存在', 404);
     return reply

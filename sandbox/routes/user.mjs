@@ -124,7 +124,8 @@ export default async function userRoutes(app, ctx) {
     const password = p.password ?? '';
     if (!account) return fail('请输入手机号');
     if (!code) return fail('请输入验证码');
-    if (password.length < MIN_PASSWORD || password.length > 16) return fail('请输入正确的密码(6至16位)');
+    if (password.length < MIN_PASSWORD || password.length > 16)
+      return fail('请输入正确的密码(6至16位)');
     if (password !== (p.password_confirmation ?? '')) return fail('密码不一致,请重新输入');
 
     const user = state.users().byAccount(account);
@@ -167,7 +168,8 @@ export default async function userRoutes(app, ctx) {
     const password = p.password ?? '';
     if (!code) return fail('请输入验证码');
     if (!TRADE_PASSWORD.test(password)) return fail('请输入6位纯数字交易密码');
-    if (password !== (p.password_confirmation ?? '')) return fail('两次输入交易密码不一致,请重新输入');
+    if (password !== (p.password_confirmation ?? ''))
+      return fail('两次输入交易密码不一致,请重新输入');
     const checked = checkCode(ctx, addressesOf(user), code);
     if (checked.error !== null) return fail(checked.error);
 

@@ -49,11 +49,11 @@ export function spCss(length: number): string {
   return `calc(${length} * var(--sp))`;
 }
 
-/** Publishes --sl and --sp for the current window; called at start and on every resize. */
+/** Publishes --sl and --sp (one design pixel, as a CSS length) for the current window. */
 export function applyScaleToCss(root: HTMLElement = document.documentElement): void {
   const w = SizeMixin.width;
   const h = SizeMixin.height;
-  root.style.setProperty('--sl', String(w / DESIGN_WIDTH));
-  root.style.setProperty('--sp', String(Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT)));
+  root.style.setProperty('--sl', `${w / DESIGN_WIDTH}px`);
+  root.style.setProperty('--sp', `${Math.min(w / DESIGN_WIDTH, h / DESIGN_HEIGHT)}px`);
   root.style.setProperty('--column-width', `${w}px`);
 }
