@@ -1,5 +1,5 @@
-import { navigator } from '../core/navigation/navigator';
-import { LocalStorage } from '../core/storage/LocalStorage';
+import { navigator } from './navigator';
+import { LocalStorage } from '../storage/LocalStorage';
 
 export const Routes = {
   /** True with a stored non-empty token; otherwise sends the user to log in and gives false. */
