@@ -45,7 +45,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort --outDir ${DIST}`,
+      command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort --bypass-lock --outDir ${DIST}`,
       env: { SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}` },
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
       reuseExistingServer: false,

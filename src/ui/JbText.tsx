@@ -1,6 +1,6 @@
+// Text (or any inline content) painted with the brand gradient instead of its own colour.
 import type { CSSProperties, ReactNode } from 'react';
-
-const GRADIENT = 'linear-gradient(to top right, #ff5831, #ff2b33, #ffb0ea)';
+import { textGradient } from './backgrounds';
 
 /** Text painted with the brand gradient, from bottom left to top right. */
 export function JbText({
@@ -16,7 +16,7 @@ export function JbText({
     <span
       className={className}
       style={{
-        backgroundImage: GRADIENT,
+        backgroundImage: textGradient,
         WebkitBackgroundClip: 'text',
         backgroundClip: 'text',
         color: 'transparent',

@@ -1,7 +1,127 @@
+import { useRef, useState } from 'react';
+import { navigator } from '../../core/navigation/navigator';
+import { useWillPop } from '../../core/navigation/RouteContext';
+import { HttpServer } from '../../core/net/HttpServer';
+import { maskReply } from '../../core/net/mask';
+import { LocalStorage } from '../../core/storage/LocalStorage';
+import { ToastCenter } from '../../core/toast/ToastCenter';
+import { debugLog } from '../../core/util/log';
+import { slCss } from '../../core/util/size';
+import { BrixImage } from '../../ui/BrixImage';
+import { CommonUtils } from '../../ui/CommonUtils';
+import { CustomBtn } from '../../ui/CustomBtn';
+import { JbText } from '../../ui/JbText';
+import { LoginInputView } from '../../ui/LoginInputView';
+import { tr } from '../../ui/tr';
+import { readMsg, readToken, toastReplyMsg } from './accountApi';
+import { FieldPicture } from './formParts';
+import { ForgetPassword } from './ForgetPassword';
+import { Regist } from './Regist';
+import { dropFocus, useSingleFlight } from './useAccountForm';
+import styles from './account.module.css';
+
+/** The log-in screen of the route "/login"; it is left only by logging in or by its two links. */
 export function Login() {
+  const [account, setAccount] = useState('');
+  // The field keeps its own text; the screen only needs the last one it reported.
+  const password = useRef('');
+  const once = useSingleFlight();
+
+  useWillPop(() => false);
+
+  const gotoLogin = () =>
+    once(async () => {
+      dropFocus();
+      if (account === '' || password.current === '') {
+        ToastCenter.showToast(tr('请完善内容,重新提交'));
+        return;
+      }
+      const closeLoading = CommonUtils.showLoadingDialog(tr('加载中...'));
+      const reply = await HttpServer.postInfoMethod(
+        { account, password: password.current },
+        '/user/login',
+      );
+      debugLog('请求成功', reply && maskReply(reply));
+      if (!reply) {
+        closeLoading();
+        return;
+      }
+      const token = readToken(reply);
+      if (token === null) {
+        // A success without a token would leave the user "signed in" with nothing to sign
+        // requests with: stay here and say so.
+        closeLoading();
+        ToastCenter.showToast(readMsg(reply) || tr('登录失败'));
+        return;
+      }
+      toastReplyMsg(reply);
+      LocalStorage.save(token);
+      closeLoading();
+      navigator.replaceAllNamed('/Tabbar');
+      debugLog('登录');
+    });
+
+  const gotoRegist = () => {
+    void navigator.push(<Regist />);
+    debugLog('注册');
+  };
+  const gotoForgetPw = () => {
+    void navigator.push(<ForgetPassword />);
+    debugLog('忘记密码');
+  };
+
   return (
-    <div style={{ padding: 24 }}>
-      <h1 style={{ fontSize: 20 }}>登录</h1>
+    <div className={styles.formPage}>
+      <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
+      <div className={styles.formColumn}>
+        <BrixImage
+          asset="assets/logo.png"
+          width={slCss(72)}
+          height={slCss(72)}
+          shape="rectangle"
+          radius={slCss(16)}
+          className={styles.logo}
+        />
+        <div className={styles.greeting}>{tr('欢迎您!')}</div>
+        <LoginInputView
+          label={tr('手机号')}
+          hint={tr('请输入手机号')}
+          keyboardType="number"
+          value={account}
+          onChange={setAccount}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="username"
+          suffix={<FieldPicture asset="assets/bg/phone.png" />}
+        />
+        <LoginInputView
+          label={tr('密码')}
+          hint={tr('请输入密码')}
+          obscure
+          onChange={(text) => (password.current = text)}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="current-password"
+          suffix={<FieldPicture asset="assets/bg/eye.png" />}
+        />
+        <div className={styles.forgetRow}>
+          <button type="button" className={styles.textLink} onClick={gotoForgetPw}>
+            <JbText>{tr('忘记密码?')}</JbText>
+          </button>
+        </div>
+        <CustomBtn
+          label={tr('登录')}
+          onTap={() => void gotoLogin()}
+          margin={slCss(32)}
+          height={slCss(50)}
+
+          className={styles.submit}
+        />
+        <div className={styles.footerLine}>
+          <span className={styles.footerText}>{tr('没有账号?')}</span>
+          <button type="button" className={styles.textLink} onClick={gotoRegist}>
+            <JbText>{tr('立即注册')}</JbText>
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

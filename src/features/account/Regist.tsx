@@ -1,0 +1,187 @@
+import { useRef } from 'react';
+import { useCloseRoute } from '../../core/navigation/RouteContext';
+import { HttpServer } from '../../core/net/HttpServer';
+import { maskReply } from '../../core/net/mask';
+import { ToastCenter } from '../../core/toast/ToastCenter';
+import { debugLog } from '../../core/util/log';
+import { slCss } from '../../core/util/size';
+import { BrixImage } from '../../ui/BrixImage';
+import { CustomBtn } from '../../ui/CustomBtn';
+import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { JbText } from '../../ui/JbText';
+import { LoginInputView } from '../../ui/LoginInputView';
+import { tr } from '../../ui/tr';
+import { AREA_CODE, SIX_DIGITS, toastReplyMsg } from './accountApi';
+import { FieldPicture, GradientCodeButton } from './formParts';
+import { dropFocus, useCodeSender, useSingleFlight } from './useAccountForm';
+import styles from './account.module.css';
+
+export interface RegistForm {
+  account: string;
+  code: string;
+  password: string;
+  passwordAgain: string;
+  tradePassword: string;
+  tradePasswordAgain: string;
+  recommend: string;
+}
+
+/** The first check that the form fails, as its toast; null when it may be sent. */
+export function registProblem(f: RegistForm): string | null {
+  const filled = [
+    f.account,
+    f.code,
+    f.password,
+    f.tradePassword,
+    f.passwordAgain,
+    f.tradePasswordAgain,
+    f.recommend,
+  ].every((t) => t !== '');
+  if (!filled) return tr('请完善内容,重新提交');
+  if (f.password.length < 6) return tr('登录密码小于6位,请重新输入');
+  if (f.tradePassword.length !== 6) return tr('请输入6位纯数字交易密码');
+  if (f.password !== f.passwordAgain) return tr('两次输入登录密码不一致,请重新输入');
+  if (f.tradePassword !== f.tradePasswordAgain) return tr('两次输入交易密码不一致,请重新输入');
+  return null;
+}
+
+const PASSWORD_ICON = 'assets/bs/l_pw_icon.png';
+
+/** Registration: creates the account and returns to the log-in screen, where the user logs in. */
+export function Regist() {
+  // Each field keeps its own text and reports every change; the checks read the last reports.
+  const form = useRef<RegistForm>({
+    account: '',
+    code: '',
+    password: '',
+    passwordAgain: '',
+    tradePassword: '',
+    tradePasswordAgain: '',
+    recommend: '',
+  });
+  const field = (key: keyof RegistForm) => (text: string) => {
+    form.current[key] = text;
+  };
+  const close = useCloseRoute();
+  const once = useSingleFlight();
+  const { codeLabel, send } = useCodeSender();
+
+  const sendCode = () => {
+    dropFocus();
+    void send(form.current.account, { requireAccount: true });
+  };
+
+  const gotoLogin = () =>
+    once(async () => {
+      dropFocus();
+      const f = form.current;
+      const problem = registProblem(f);
+      if (problem !== null) {
+        ToastCenter.showToast(problem);
+        return;
+      }
+      const reply = await HttpServer.postInfoMethod(
+        {
+          account: f.account,
+          code: f.code,
+          password: f.password,
+          // The server takes the trade password under this name.
+          password_confirmation: f.tradePassword,
+          recommend: f.recommend,
+          area_code: AREA_CODE,
+        },
+        '/user/register',
+      );
+      debugLog('请求成功', reply && maskReply(reply));
+      if (!reply) return;
+      close();
+      toastReplyMsg(reply);
+    });
+
+  return (
+    <div className={styles.formPage}>
+      <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
+      <div className={styles.formColumn}>
+        <CustomerAppBar backgroundColor="transparent" className={styles.formBar} />
+        <LoginInputView
+          label={tr('手机号')}
+          hint={tr('请输入手机号')}
+          keyboardType="number"
+          onChange={field('account')}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="username"
+          marginTop={0}
+          suffix={<FieldPicture asset="assets/bg/phone.png" />}
+        />
+        <LoginInputView
+          label={tr('验证码')}
+          hint={tr('请输入验证码')}
+          onChange={field('code')}
+          formatters={SIX_DIGITS}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="one-time-code"
+          suffix={<GradientCodeButton label={codeLabel} onTap={sendCode} />}
+        />
+        <LoginInputView
+          label={tr('登录密码')}
+          hint={tr('请输入登录密码')}
+          obscure
+          onChange={field('password')}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="new-password"
+          suffix={<FieldPicture asset={PASSWORD_ICON} />}
+        />
+        <LoginInputView
+          label={tr('确认登录密码')}
+          hint={tr('请输入确认登录密码')}
+          obscure
+          onChange={field('passwordAgain')}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="new-password"
+          suffix={<FieldPicture asset={PASSWORD_ICON} />}
+        />
+        <LoginInputView
+          label={tr('交易密码')}
+          hint={tr('请输入交易密码(6位纯数字)')}
+          obscure
+          onChange={field('tradePassword')}
+          formatters={SIX_DIGITS}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="off"
+          suffix={<FieldPicture asset={PASSWORD_ICON} />}
+        />
+        <LoginInputView
+          label={tr('确认交易密码')}
+          hint={tr('请输入确认交易密码')}
+          obscure
+          onChange={field('tradePasswordAgain')}
+          formatters={SIX_DIGITS}
+          backgroundColor="var(--formFieldColor)"
+          autoComplete="off"
+          suffix={<FieldPicture asset={PASSWORD_ICON} />}
+        />
+        <LoginInputView
+          label={tr('邀请码')}
+          hint={tr('请输入邀请码')}
+          onChange={field('recommend')}
+          backgroundColor="var(--formFieldColor)"
+          suffix={<FieldPicture asset="assets/bs/l_yqm_icon.png" />}
+        />
+        <CustomBtn
+          label={tr('注册')}
+          onTap={() => void gotoLogin()}
+          margin={slCss(32)}
+          height={slCss(50)}
+
+          className={styles.registSubmit}
+        />
+        <div className={styles.footerLine}>
+          <span className={styles.footerText}>{tr('已有账号?')}</span>
+          <button type="button" className={styles.textLink} onClick={() => close()}>
+            <JbText>{tr('去登录')}</JbText>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useId } from 'react';
+import { slCss } from '../../core/util/size';
+import { BrixImage } from '../../ui/BrixImage';
+import { JbText } from '../../ui/JbText';
+import { tr } from '../../ui/tr';
+import styles from './account.module.css';
+
+/** The picture at the end of a form field; a decoration only, it does nothing when tapped. */
+export function FieldPicture({ asset }: { asset: string }) {
+  return (
+    <BrixImage asset={asset} width={slCss(18)} height={slCss(18)} className={styles.fieldIcon} />
+  );
+}
+
+/** The code button at the end of the registration and recovery code fields. */
+export function GradientCodeButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.codeLink} onClick={onTap}>
+      <JbText>{label}</JbText>
+    </button>
+  );
+}
+
+/**
+ * The code block of the password changes: a caption, a plain field and the code button. Unlike
+ * the registration form the field limits nothing; the server judges the code.
+ */
+export function CodeBlock({
+  label,
+  onChange,
+  onSend,
+}: {
+  label: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.codeBlock}>
+      <label className={styles.codeCaption} htmlFor={id}>
+        {tr('验证码')}
+      </label>
+      <div className={styles.codeRow}>
+        <input
+          id={id}
+          className={styles.codeField}
+          type="text"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder={tr('请输入验证码')}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button type="button" className={styles.codeButton} onClick={onSend}>
+          {label}
+        </button>
+      </div>
+      <div className={styles.codeLine} />
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// CustomBtn: the app's gradient button, full width inside its horizontal margin, white bold label.
+import type { ReactNode } from 'react';
+import { diagonalGradient } from './backgrounds';
+import { cssLen, type Length } from './length';
+import styles from './inputs.module.css';
+
+export interface CustomBtnProps {
+  label: ReactNode;
+  onTap: () => void;
+  /** Margin on the left and on the right; a number is logical pixels. */
+  margin?: Length;
+  height?: Length;
+  /** Accepted for the callers' sake: the button is always drawn with the gradient. */
+  color?: string;
+  disabled?: boolean;
+  className?: string;
+}
+
+export function CustomBtn({
+  label,
+  onTap,
+  margin = 0,
+  height = 44,
+  disabled,
+  className,
+}: CustomBtnProps) {
+  return (
+    <button
+      type="button"
+      className={[styles.customBtn, className].filter(Boolean).join(' ')}
+      style={{
+        height: cssLen(height),
+        marginLeft: cssLen(margin),
+        marginRight: cssLen(margin),
+        width: `calc(100% - 2 * ${cssLen(margin)})`,
+        backgroundImage: diagonalGradient,
+      }}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,106 @@
+// PagedListView: a scrolling list wired to the paged-list rule: pull down to refresh (with one of
+// the refresh headers), more rows when the end comes near (with one of the footers), and the
+// empty-list view once a load has answered with no rows.
+import { Fragment, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { NoDataView } from './NoDataView';
+import {
+  QozCommonRefreshHelp,
+  type FooterState,
+  type RefreshFooter,
+  type RefreshHeader,
+} from './QozCommonRefreshHelp';
+import { tr } from './tr';
+import type { PagedList } from './usePagedList';
+import styles from './refresh.module.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** The animated header by default. */
+  header?: RefreshHeader;
+  /** The text footer by default. */
+  footer?: RefreshFooter;
+  /** Shown once the list has answered with no rows; `NoDataView` "暂无数据" by default. */
+  empty?: ReactNode;
+  /** Content above the rows that scrolls with them (a banner, counters). */
+  before?: ReactNode;
+  /** Whether a pull-down refreshes (default true). */
+  pullToRefresh?: boolean;
+  /** Extra work of a pull-down beside page 1 (some screens reload counters too). */
+  onPullDown?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  scrollRef?: Ref<HTMLDivElement>;
+}
+
+export function footerStateOf(list: PagedList<unknown>): FooterState {
+  if (list.loadFailed) return 'failed';
+  if (list.noMore) return 'noMore';
+  if (list.loadingMore) return 'loading';
+  return 'idle';
+}
+
+export function PagedListView<T>({
+  list,
+  renderRow,
+  rowKey,
+  header,
+  footer,
+  empty,
+  before,
+  pullToRefresh = true,
+  onPullDown,
+  className,
+  style,
+  scrollRef,
+}: PagedListViewProps<T>) {
+  const head = header ?? QozCommonRefreshHelp.getLottieRefreshHeader();
+  const foot = footer ?? QozCommonRefreshHelp.getRefreshFooter();
+  const hasRows = list.rows.length > 0;
+  // Automatic loading stops at the end, and after a failure until the user asks again.
+  const hasMore = list.loaded && hasRows && !list.noMore && !list.loadFailed;
+
+  const body = (
+    <>
+      {before}
+      {hasRows
+        ? list.rows.map((row, i) => (
+            <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
+          ))
+        : list.loaded && (empty ?? <NoDataView text={tr('暂无数据')} />)}
+      {hasRows && (
+        <InfiniteScroll loadMore={() => list.loadMore()} hasMore={hasMore} threshold={100}>
+          {foot.render(footerStateOf(list as PagedList<unknown>), () => void list.loadMore())}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+
+  return (
+    <div
+      ref={scrollRef}
+      className={[styles.scroll, className].filter(Boolean).join(' ')}
+      style={style}
+    >
+      {pullToRefresh ? (
+        <PullToRefresh
+          headHeight={head.headHeight}
+          threshold={head.headHeight}
+          completeDelay={head.completeDelay}
+          renderText={(status) => head.render(status, list.refreshFailed)}
+          onRefresh={async () => {
+            onPullDown?.();
+            await list.refresh();
+          }}
+        >
+          {body}
+        </PullToRefresh>
+      ) : (
+        <div className={styles.body}>{body}</div>
+      )}
+    </div>
+  );
+}
