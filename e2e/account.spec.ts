@@ -128,7 +128,7 @@ test('registration with the sandbox code returns to log-in, and the new account 
  * has to pass before the recovery screen may ask for a code to the same number, and the tests
  * before it use up part of that wait.
  */
-const recovery = { phone: '', sentAt: 0 };
+const recovery = { phone: '' };
 test.beforeAll(async ({ playwright }, testInfo) => {
   const api = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
   recovery.phone = freshPhone();
@@ -136,7 +136,6 @@ test.beforeAll(async ({ playwright }, testInfo) => {
     form: { phone: recovery.phone, area_code: '86' },
   });
   expect(await sent.json()).toMatchObject({ code: 200 });
-  recovery.sentAt = Date.now();
   const registered = await api.post('/api/user/register', {
     form: {
       account: recovery.phone,
@@ -152,8 +151,7 @@ test.beforeAll(async ({ playwright }, testInfo) => {
 });
 
 test('recovery sets a new password that then logs in', async ({ page, secrets }) => {
-  test.setTimeout(RESEND_MS + 60_000);
-  const { phone, sentAt } = recovery;
+  const { phone } = recovery;
   secrets.push(CODE, 'first-pass', 'fresh-pass-9');
 
   await openApp(page, null);
@@ -165,7 +163,8 @@ test('recovery sets a new password that then logs in', async ({ page, secrets })
   await expect(page.getByText('发送过于频繁,请稍后再试')).toBeVisible();
   await expect(codeButton(page)).toHaveText('获取');
 
-  await page.waitForTimeout(Math.max(0, sentAt + RESEND_MS + 500 - Date.now()));
+  // Past the cool-down (the sandbox's clock is moved rather than waited out).
+  await page.request.post('/api/sandbox/clock', { form: { advance: String(RESEND_MS + 1000) } });
   await codeButton(page).click();
   await expect(codeButton(page)).toHaveText(/^5\ds$/);
   await field(page, '请输入验证码').fill(CODE);

@@ -62,10 +62,15 @@ export function buildServer(options = {}) {
     dir: options.uploadDir,
     maxBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
   });
+  const clock = options.now ?? Date.now;
+  let skew = 0;
   /** @type {import('./lib/context.mjs').SandboxContext} */
   const ctx = {
     state: createState(options.seed),
-    now: options.now ?? Date.now,
+    now: () => clock() + skew,
+    advanceClock: (ms) => {
+      skew += ms;
+    },
     print: options.print ?? (() => {}),
     uploads,
   };

@@ -275,6 +275,15 @@ describe('verification codes', () => {
     expect(printed).toHaveLength(3);
   });
 
+  it('the test clock hook moves past the cool-down and refuses a bad amount', async () => {
+    await post('/user/sendSms', { phone: '13700137001', area_code: '86' });
+    expect(await post('/sandbox/clock', { advance: 'soon' })).toMatchObject({ code: 400 });
+    expect(await post('/sandbox/clock', { advance: '59000' })).toMatchObject({ code: 200 });
+    expect(await post('/user/sendSms', { phone: '13700137001', area_code: '86' })).toMatchObject({
+      code: 200,
+    });
+  });
+
   it.each([
     ['/user/sendSms', { phone: '', area_code: '86' }, '请输入手机号'],
     ['/user/sendSms', { phone: '1380013800', area_code: '86' }, '手机号格式不正确'],

@@ -6,6 +6,7 @@
  * @typedef {object} SandboxContext
  * @property {import('../state.mjs').SandboxState} state
  * @property {() => number} now  milliseconds; injectable so tests can move time
+ * @property {(ms: number) => void} advanceClock  moves the sandbox's clock forward (browser tests)
  * @property {(line: string) => void} print
  * @property {import('./uploads.mjs').UploadStore} uploads
  */
