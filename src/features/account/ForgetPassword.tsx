@@ -1,17 +1,12 @@
-import { useRef } from 'react';
-import { useCloseRoute } from '../../core/navigation/RouteContext';
-import { HttpServer } from '../../core/net/HttpServer';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { slCss } from '../../core/util/size';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
-import { SIX_DIGITS, toastReplyMsg } from './accountApi';
+import { SIX_DIGITS } from './accountApi';
 import { FieldPicture, GradientCodeButton } from './formParts';
-import { dropFocus, useCodeSender, useSingleFlight } from './useAccountForm';
+import { dropFocus, useCodeForm } from './useAccountForm';
 import styles from './account.module.css';
 
 export interface ForgetPasswordForm {
@@ -34,49 +29,26 @@ const PASSWORD_ICON = 'assets/bs/l_pw_icon.png';
 
 /** Password recovery: a new login password for an account proven by a verification code. */
 export function ForgetPassword() {
-  const form = useRef<ForgetPasswordForm>({
-    account: '',
-    code: '',
-    password: '',
-    passwordAgain: '',
-  });
-  const field = (key: keyof ForgetPasswordForm) => (text: string) => {
-    form.current[key] = text;
-  };
-  const close = useCloseRoute();
-  const once = useSingleFlight();
-  const { codeLabel, send } = useCodeSender();
-
-  const sendCode = () => {
-    dropFocus();
-    void send(form.current.account, { requireAccount: true });
-  };
-
-  const gotoLogin = () =>
-    once(async () => {
-      dropFocus();
-      const f = form.current;
-      const problem = forgetPasswordProblem(f);
-      if (problem !== null) {
-        ToastCenter.showToast(problem);
-        return;
-      }
-      const reply = await HttpServer.postInfoMethod(
-        {
+  const { form, field, codeLabel, send, submit } = useCodeForm<ForgetPasswordForm>(
+    { account: '', code: '', password: '', passwordAgain: '' },
+    {
+      problem: forgetPasswordProblem,
+      request: (f) => ({
+        params: {
           account: f.account,
           code: f.code,
           password: f.password,
           password_confirmation: f.passwordAgain,
         },
-        '/user/forgetPassword',
-      );
-      debugLog('请求成功', reply);
-      if (reply) {
-        toastReplyMsg(reply);
-        close();
-      }
-      debugLog('提交忘记密码');
-    });
+        path: '/user/forgetPassword',
+      }),
+    },
+  );
+
+  const sendCode = () => {
+    dropFocus();
+    void send(form.current.account, { requireAccount: true });
+  };
 
   return (
     <div className={styles.formPage}>
@@ -122,7 +94,7 @@ export function ForgetPassword() {
         />
         <CustomBtn
           label={tr('确定')}
-          onTap={() => void gotoLogin()}
+          onTap={() => void submit()}
           margin={slCss(32)}
           height={slCss(50)}
 

@@ -1,9 +1,3 @@
-import { useRef } from 'react';
-import { useCloseRoute } from '../../core/navigation/RouteContext';
-import { HttpServer } from '../../core/net/HttpServer';
-import { maskReply } from '../../core/net/mask';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { slCss } from '../../core/util/size';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomBtn } from '../../ui/CustomBtn';
@@ -11,9 +5,9 @@ import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbText } from '../../ui/JbText';
 import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
-import { AREA_CODE, SIX_DIGITS, toastReplyMsg } from './accountApi';
+import { AREA_CODE, SIX_DIGITS } from './accountApi';
 import { FieldPicture, GradientCodeButton } from './formParts';
-import { dropFocus, useCodeSender, useSingleFlight } from './useAccountForm';
+import { dropFocus, useCodeForm } from './useAccountForm';
 import styles from './account.module.css';
 
 export interface RegistForm {
@@ -49,39 +43,20 @@ const PASSWORD_ICON = 'assets/bs/l_pw_icon.png';
 
 /** Registration: creates the account and returns to the log-in screen, where the user logs in. */
 export function Regist() {
-  // Each field keeps its own text and reports every change; the checks read the last reports.
-  const form = useRef<RegistForm>({
-    account: '',
-    code: '',
-    password: '',
-    passwordAgain: '',
-    tradePassword: '',
-    tradePasswordAgain: '',
-    recommend: '',
-  });
-  const field = (key: keyof RegistForm) => (text: string) => {
-    form.current[key] = text;
-  };
-  const close = useCloseRoute();
-  const once = useSingleFlight();
-  const { codeLabel, send } = useCodeSender();
-
-  const sendCode = () => {
-    dropFocus();
-    void send(form.current.account, { requireAccount: true });
-  };
-
-  const gotoLogin = () =>
-    once(async () => {
-      dropFocus();
-      const f = form.current;
-      const problem = registProblem(f);
-      if (problem !== null) {
-        ToastCenter.showToast(problem);
-        return;
-      }
-      const reply = await HttpServer.postInfoMethod(
-        {
+  const { form, field, codeLabel, send, submit, close } = useCodeForm<RegistForm>(
+    {
+      account: '',
+      code: '',
+      password: '',
+      passwordAgain: '',
+      tradePassword: '',
+      tradePasswordAgain: '',
+      recommend: '',
+    },
+    {
+      problem: registProblem,
+      request: (f) => ({
+        params: {
           account: f.account,
           code: f.code,
           password: f.password,
@@ -90,13 +65,16 @@ export function Regist() {
           recommend: f.recommend,
           area_code: AREA_CODE,
         },
-        '/user/register',
-      );
-      debugLog('请求成功', reply && maskReply(reply));
-      if (!reply) return;
-      close();
-      toastReplyMsg(reply);
-    });
+        path: '/user/register',
+      }),
+      closeBeforeMessage: true,
+    },
+  );
+
+  const sendCode = () => {
+    dropFocus();
+    void send(form.current.account, { requireAccount: true });
+  };
 
   return (
     <div className={styles.formPage}>
@@ -169,7 +147,7 @@ export function Regist() {
         />
         <CustomBtn
           label={tr('注册')}
-          onTap={() => void gotoLogin()}
+          onTap={() => void submit()}
           margin={slCss(32)}
           height={slCss(50)}
 

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useCloseRoute } from '../../core/navigation/RouteContext';
+import { HttpServer } from '../../core/net/HttpServer';
+import type { Params } from '../../core/net/HttpTool';
+import { maskReply } from '../../core/net/mask';
 import { ToastCenter } from '../../core/toast/ToastCenter';
+import { debugLog } from '../../core/util/log';
 import { useTimeDown } from '../../core/util/useTimeDown';
-import { sendVerificationCode } from './accountApi';
+import { sendVerificationCode, toastReplyMsg } from './accountApi';
 
 /** Whether the calling screen is still mounted, for work that finishes after a reply. */
 export function useMountedRef() {
@@ -63,4 +68,57 @@ export function useCodeSender() {
   );
 
   return { codeLabel, send };
+}
+
+export interface CodeFormOptions<F> {
+  /** The first check the form fails, as its toast; null when it may be sent. */
+  problem: (form: F) => string | null;
+  /** What the form posts, and where. */
+  request: (form: F) => { params: Params; path: string };
+  /** Registration returns to the log-in screen first and shows the message there. */
+  closeBeforeMessage?: boolean;
+}
+
+/**
+ * A form proven by a verification code: its fields, its code button and its one submit. The
+ * fields keep their own text and report every change; the checks read the last reports. On a
+ * successful reply the server's message is shown and the screen closes (once, while on top).
+ */
+export function useCodeForm<F extends { [K in keyof F]: string }>(
+  initial: F,
+  options: CodeFormOptions<F>,
+) {
+  const form = useRef<F>(initial);
+  const latest = useRef(options);
+  latest.current = options;
+  const close = useCloseRoute();
+  const once = useSingleFlight();
+  const { codeLabel, send } = useCodeSender();
+
+  const field = (key: keyof F) => (text: string) => {
+    form.current = { ...form.current, [key]: text };
+  };
+
+  const submit = () =>
+    once(async () => {
+      dropFocus();
+      const problem = latest.current.problem(form.current);
+      if (problem !== null) {
+        ToastCenter.showToast(problem);
+        return;
+      }
+      const { params, path } = latest.current.request(form.current);
+      const reply = await HttpServer.postInfoMethod(params, path);
+      debugLog('请求成功', reply && maskReply(reply));
+      if (!reply) return;
+      if (latest.current.closeBeforeMessage) {
+        close();
+        toastReplyMsg(reply);
+      } else {
+        toastReplyMsg(reply);
+        close();
+      }
+    });
+
+  return { form, field, codeLabel, send, submit, close };
 }

@@ -1,0 +1,65 @@
+import { useUserInfo } from '../../core/user/UserProvider';
+import { mainGradient, normalBackWidget } from '../../ui/backgrounds';
+import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
+import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { InputView } from '../../ui/InputView';
+import { tr } from '../../ui/tr';
+import { CodeBlock } from './formParts';
+import { useCodeForm, type CodeFormOptions } from './useAccountForm';
+import styles from './account.module.css';
+
+export interface PasswordField<F> {
+  key: keyof F;
+  label: string;
+  hint: string;
+}
+
+interface Props<F extends { code: string }> extends CodeFormOptions<F> {
+  title: string;
+  initial: F;
+  /** The password fields under the code field, in order. */
+  fields: PasswordField<F>[];
+}
+
+/**
+ * The two password changes share one page: a code sent to the user's phone, the password fields
+ * and "保存修改".
+ */
+export function PasswordChangePage<F extends { code: string } & { [K in keyof F]: string }>({
+  title,
+  initial,
+  fields,
+  problem,
+  request,
+}: Props<F>) {
+  const user = useUserInfo();
+  const { field, codeLabel, send, submit } = useCodeForm(initial, { problem, request });
+
+  return normalBackWidget(
+    <>
+      <CustomerAppBar title={title} backgroundColor="transparent" color="var(--whiteColor1)" />
+      <div className={styles.settingBody}>
+        <div className={styles.formCard}>
+          <CodeBlock
+            label={codeLabel}
+            onChange={field('code')}
+            onSend={() => void send(user.phone, { requireAccount: false })}
+          />
+          {fields.map((f) => (
+            <InputView key={String(f.key)} label={f.label} hint={f.hint} onChange={field(f.key)} />
+          ))}
+        </div>
+        <div className={styles.spacer} />
+        <BrixNormalBtn
+          onTap={() => void submit()}
+          height={44}
+          radius={22}
+          gradient={mainGradient}
+          className={styles.wideButton}
+        >
+          {tr('保存修改')}
+        </BrixNormalBtn>
+      </div>
+    </>,
+  );
+}
