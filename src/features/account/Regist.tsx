@@ -3,10 +3,9 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbText } from '../../ui/JbText';
-import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
 import { AREA_CODE, SIX_DIGITS } from './accountApi';
-import { FieldPicture, GradientCodeButton } from './formParts';
+import { FieldPicture, FormField, GradientCodeButton, PasswordField } from './formParts';
 import { dropFocus, useCodeForm } from './useAccountForm';
 import styles from './account.module.css';
 
@@ -38,8 +37,6 @@ export function registProblem(f: RegistForm): string | null {
   if (f.tradePassword !== f.tradePasswordAgain) return tr('两次输入交易密码不一致,请重新输入');
   return null;
 }
-
-const PASSWORD_ICON = 'assets/bs/l_pw_icon.png';
 
 /** Registration: creates the account and returns to the log-in screen, where the user logs in. */
 export function Regist() {
@@ -81,68 +78,51 @@ export function Regist() {
       <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
       <div className={styles.formColumn}>
         <CustomerAppBar backgroundColor="transparent" className={styles.formBar} />
-        <LoginInputView
+        <FormField
           label={tr('手机号')}
           hint={tr('请输入手机号')}
           keyboardType="number"
           onChange={field('account')}
-          backgroundColor="var(--formFieldColor)"
           autoComplete="username"
           marginTop={0}
           suffix={<FieldPicture asset="assets/bg/phone.png" />}
         />
-        <LoginInputView
+        <FormField
           label={tr('验证码')}
           hint={tr('请输入验证码')}
           onChange={field('code')}
           formatters={SIX_DIGITS}
-          backgroundColor="var(--formFieldColor)"
           autoComplete="one-time-code"
           suffix={<GradientCodeButton label={codeLabel} onTap={sendCode} />}
         />
-        <LoginInputView
+        <PasswordField
           label={tr('登录密码')}
           hint={tr('请输入登录密码')}
-          obscure
           onChange={field('password')}
-          backgroundColor="var(--formFieldColor)"
-          autoComplete="new-password"
-          suffix={<FieldPicture asset={PASSWORD_ICON} />}
         />
-        <LoginInputView
+        <PasswordField
           label={tr('确认登录密码')}
           hint={tr('请输入确认登录密码')}
-          obscure
           onChange={field('passwordAgain')}
-          backgroundColor="var(--formFieldColor)"
-          autoComplete="new-password"
-          suffix={<FieldPicture asset={PASSWORD_ICON} />}
         />
-        <LoginInputView
+        <PasswordField
           label={tr('交易密码')}
           hint={tr('请输入交易密码(6位纯数字)')}
-          obscure
           onChange={field('tradePassword')}
           formatters={SIX_DIGITS}
-          backgroundColor="var(--formFieldColor)"
           autoComplete="off"
-          suffix={<FieldPicture asset={PASSWORD_ICON} />}
         />
-        <LoginInputView
+        <PasswordField
           label={tr('确认交易密码')}
           hint={tr('请输入确认交易密码')}
-          obscure
           onChange={field('tradePasswordAgain')}
           formatters={SIX_DIGITS}
-          backgroundColor="var(--formFieldColor)"
           autoComplete="off"
-          suffix={<FieldPicture asset={PASSWORD_ICON} />}
         />
-        <LoginInputView
+        <FormField
           label={tr('邀请码')}
           hint={tr('请输入邀请码')}
           onChange={field('recommend')}
-          backgroundColor="var(--formFieldColor)"
           suffix={<FieldPicture asset="assets/bs/l_yqm_icon.png" />}
         />
         <CustomBtn

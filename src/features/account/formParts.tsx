@@ -1,7 +1,8 @@
-import { useId } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { slCss } from '../../core/util/size';
 import { BrixImage } from '../../ui/BrixImage';
 import { JbText } from '../../ui/JbText';
+import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
 import styles from './account.module.css';
 
@@ -9,6 +10,27 @@ import styles from './account.module.css';
 export function FieldPicture({ asset }: { asset: string }) {
   return (
     <BrixImage asset={asset} width={slCss(18)} height={slCss(18)} className={styles.fieldIcon} />
+  );
+}
+
+const PASSWORD_ICON = 'assets/bs/l_pw_icon.png';
+
+type FieldProps = Omit<ComponentProps<typeof LoginInputView>, 'backgroundColor'>;
+
+/** A field of the registration and recovery forms, on the forms' own field colour. */
+export function FormField(props: FieldProps) {
+  return <LoginInputView backgroundColor="var(--formFieldColor)" {...props} />;
+}
+
+/** An obscured password field of those forms, with the padlock at its end. */
+export function PasswordField(props: Omit<FieldProps, 'obscure' | 'suffix'>) {
+  return (
+    <FormField
+      obscure
+      autoComplete="new-password"
+      suffix={<FieldPicture asset={PASSWORD_ICON} />}
+      {...props}
+    />
   );
 }
 
