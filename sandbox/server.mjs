@@ -9,17 +9,22 @@ import { fileURLToPath } from 'node:url';
 import { ApiError, fail } from './lib/envelope.mjs';
 import { maskUrl } from './lib/params.mjs';
 import { createUploadStore } from './lib/uploads.mjs';
-import sandboxRoutes from './routes/sandbox.mjs';
-import uploadRoutes from './routes/upload.mjs';
-import userRoutes from './routes/user.mjs';
+import { readdirSync } from 'node:fs';
 import { createState } from './state.mjs';
 
 /**
- * Every module adds its endpoints under "/api". A new area (home, tower, market, wallet, mall,
- * dramas, roulette) goes in its own file in routes/ and is listed here.
- * @type {Array<(app: import('fastify').FastifyInstance, ctx: import('./lib/context.mjs').SandboxContext) => Promise<void>>}
+ * Every file in routes/ (but its tests) is one area's endpoints under "/api": a new area (home,
+ * tower, market, wallet, mall, dramas, roulette) drops its own module there and is found by name.
+ * @typedef {(app: import('fastify').FastifyInstance, ctx: import('./lib/context.mjs').SandboxContext) => Promise<void>} RouteModule
  */
-const ROUTE_MODULES = [userRoutes, uploadRoutes, sandboxRoutes];
+const ROUTES_DIR = new URL('./routes/', import.meta.url);
+const ROUTE_FILES = readdirSync(ROUTES_DIR)
+  .filter((file) => file.endsWith('.mjs') && !file.endsWith('.test.mjs'))
+  .sort();
+/** @type {RouteModule[]} */
+const ROUTE_MODULES = await Promise.all(
+  ROUTE_FILES.map(async (file) => (await import(new URL(file, ROUTES_DIR).href)).default),
+);
 
 /**
  * Web views of the Android shell load the app from their own local origin and call the API
