@@ -2,11 +2,36 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // antd-mobile's root entry pulls in every component's styles; import components by path.
-const antdRoot = { name: 'antd-mobile', message: "import 'antd-mobile/es/components/<name>' instead" };
-const layer = (groups, message) => ({
-  'no-restricted-imports': ['error', { paths: [antdRoot], patterns: groups.length ? [{ group: groups, message }] : [] }],
+const antdRoot = {
+  name: 'antd-mobile',
+  message: "import 'antd-mobile/es/components/<name>' instead",
+};
+// The test harness stays in test files.
+const harness = {
+  regex: '(^|/)test/(render|replies|input)$',
+  message: 'src/test is for test files only',
+};
+const layer = (groups, message, extra = []) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [antdRoot],
+      patterns: [...(groups.length ? [{ group: groups, message }] : []), harness, ...extra],
+    },
+  ],
+});
+// A feature reaches another feature only through that feature's `screens.ts` (screens opened by
+// name); everything else of another feature is its own business.
+const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const otherFeature = (own) => ({
+  regex: `^(\\.\\./)+(features/)?(?!${own}/|core/|ui/|test/|app/|\\.)[^/]+/(?!screens$)`,
+  message:
+    "features do not import each other's files: open another feature's screen by name (ui/screens)",
 });
 
 export default tseslint.config(
@@ -32,13 +57,18 @@ export default tseslint.config(
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: layer(['**/features/**', '**/app/**'], 'shared views do not know the features'),
   },
-  {
-    files: ['src/features/**/*.{ts,tsx}'],
-    rules: layer(['**/app/**'], 'features do not import the app shell'),
-  },
+  ...features.map((f) => ({
+    files: [`src/features/${f}/**/*.{ts,tsx}`],
+    rules: layer(['**/app/**'], 'features do not import the app shell', [otherFeature(f)]),
+  })),
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: layer([], ''),
+  },
+  // Test files (and the harness itself) may use the harness.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [antdRoot] }] },
   },
   {
     files: ['sandbox/**/*.mjs', 'scripts/**/*.mjs', '*.config.{js,ts}', 'e2e/**/*.ts'],

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { resetApp } from './src/test/render';
 
-afterEach(() => cleanup());
+// Each test starts from nothing: no rendered tree, an empty navigator, no services.
+afterEach(() => {
+  cleanup();
+  resetApp();
+});

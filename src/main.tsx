@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { DenpendencyInjection } from './app/DenpendencyInjection';
 import { MyApp } from './app/MyApp';
+import { startApp } from './app/startApp';
 import { colorTool } from './core/config/settings';
 import { cssColor } from './core/config/ColorConfig';
 import { ToastCenter } from './core/toast/ToastCenter';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   await DenpendencyInjection.init();
   void styleSystemBars().catch(() => undefined);
   ToastCenter.configLoading(cssColor(colorTool().textColor1));
+  startApp();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

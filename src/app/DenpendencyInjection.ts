@@ -5,14 +5,13 @@ import { BridgingClass } from '../core/config/settings';
 import { Utils } from '../core/config/Utils';
 import { container } from '../core/di/container';
 import { HistoryPlayInfo } from '../core/history/HistoryPlayInfo';
-import { navigator } from '../core/navigation/navigator';
-import { LocalStorage } from '../core/storage/LocalStorage';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
+import { signOut } from '../core/user/session';
+import { UserinfoModel } from '../core/user/UserinfoModel';
 
-/** Removes the stored token and sends the user back to the log-in route. */
+/** An invalid token ends the session: token and user forgotten, back to the log-in route. */
 export function tokenInvalidCallback(): void {
-  LocalStorage.remove();
-  navigator.replaceAllNamed('/login');
+  signOut();
 }
 
 /** Registers the shared services, in order; only the preference store is waited for. */
@@ -28,5 +27,7 @@ export const DenpendencyInjection = {
     BridgingClass.bridgingMethodWithOtherConfig();
     container.register(HistoryPlayInfo, new HistoryPlayInfo());
     container.register(AdController, new AdController());
+    // One user model for the whole process; the root hands it to every screen.
+    container.register(UserinfoModel, new UserinfoModel());
   },
 };

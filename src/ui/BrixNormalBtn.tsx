@@ -2,6 +2,7 @@
 // double tap: a double tap runs nothing, and a single tap runs its action once the double-tap
 // interval has passed without a second tap (so the action always comes 300 ms after the tap).
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLatest } from '../core/hooks/useLatest';
 import { cssLen, type Length } from './length';
 import styles from './basic.module.css';
 
@@ -48,8 +49,7 @@ export function BrixNormalBtn({
   style,
 }: BrixNormalBtnProps) {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onTap);
-  latest.current = onTap;
+  const latest = useLatest(onTap);
 
   useEffect(
     () => () => {

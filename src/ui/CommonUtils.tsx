@@ -52,4 +52,17 @@ export const CommonUtils = {
     Object.defineProperty(close, 'closed', { value: closed });
     return close;
   },
+
+  /**
+   * Runs `work` under the loading dialog and closes the dialog however the work ends (reply,
+   * failure or a throw). The common case: one request whose answer the screen then acts on.
+   */
+  async whileLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const close = CommonUtils.showLoadingDialog(text);
+    try {
+      return await work();
+    } finally {
+      close();
+    }
+  },
 };

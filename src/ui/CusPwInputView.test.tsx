@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { ToastCenter } from '../core/toast/ToastCenter';
 import { showCusPwInputView } from './CusPwInputView';
-import { openRoute, renderNavigator } from './testNavigator';
+import { openRoute, renderNavigator } from '../test/render';
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 const field = () =>

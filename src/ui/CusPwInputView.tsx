@@ -1,9 +1,9 @@
 // CusPwInputView: the six-digit trade-password dialog. "取消" and back close it with no callback;
 // "确认" with six characters closes it first and then hands them over, so whatever the callback
 // opens (a loading dialog, a screen) lands over the calling screen, not over this dialog.
-import { useContext, useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { navigator } from '../core/navigation/navigator';
-import { RouteContext } from '../core/navigation/RouteContext';
+import { useCloseRoute } from '../core/navigation/RouteContext';
 import { ToastCenter } from '../core/toast/ToastCenter';
 import { VyxPasswordInputTextField, VyxPasswordInputTextFieldType } from './InputView';
 import { tr } from './tr';
@@ -50,7 +50,6 @@ export function CusPwInputView({
   confirmColor = 'var(--mainColor)',
   panelStyle = defaultPanelStyle,
 }: CusPwInputViewProps) {
-  const route = useContext(RouteContext);
   const input = useRef<HTMLInputElement>(null);
   // The entered text; the dialog does not redraw on each key, the boxes do.
   const entered = useRef('');
@@ -60,7 +59,7 @@ export function CusPwInputView({
     input.current?.focus();
   }, []);
 
-  const close = (): boolean => (route ? navigator.popIfTop(route.id) : (navigator.pop(), true));
+  const close = useCloseRoute();
 
   const onPanel = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;

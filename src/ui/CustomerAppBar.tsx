@@ -1,8 +1,7 @@
 // CustomerAppBar: the app bar, 56 high under the status bar, with a back arrow (or the caller's
 // leading view), a centred title and optional actions at the end.
-import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { navigator } from '../core/navigation/navigator';
-import { RouteContext } from '../core/navigation/RouteContext';
+import { type CSSProperties, type ReactNode } from 'react';
+import { useCloseRoute } from '../core/navigation/RouteContext';
 import { BackArrowIcon } from './icons';
 import { tr } from './tr';
 import styles from './basic.module.css';
@@ -34,10 +33,10 @@ export function CustomerAppBar({
   className,
   style,
 }: CustomerAppBarProps) {
-  const route = useContext(RouteContext);
   // Close the screen that shows this bar, and only while it is on top: a second quick tap
   // during the slide-out must not close the screen underneath as well.
-  const back = () => (route ? navigator.popIfTop(route.id) : navigator.pop());
+  const close = useCloseRoute();
+  const back = () => void close();
   const lead =
     leading !== undefined ? (
       leading

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { localFileUrl, readLocalFile } from '../core/net/localFiles';
 import { ImgMenuShow } from './ImgMenuShow';
-import { renderNavigator } from './testNavigator';
+import { renderNavigator } from '../test/render';
 
 const getPhoto = vi.fn();
 vi.mock('@capacitor/camera', () => ({

@@ -1,9 +1,8 @@
 // LoginOutView: the confirmation dialog, a question with "取消" and "确定". "取消" closes it;
 // "确定" only runs the caller's callback, which closes the dialog (the `close` it is handed, or a
 // pop) before or after its own work.
-import { useContext } from 'react';
 import { navigator } from '../core/navigation/navigator';
-import { RouteContext } from '../core/navigation/RouteContext';
+import { useCloseRoute } from '../core/navigation/RouteContext';
 import { tr } from './tr';
 import styles from './dialogs.module.css';
 
@@ -14,17 +13,8 @@ export interface LoginOutViewProps {
   onConfirm: (close: () => void) => void;
 }
 
-/** Closes the dialog route that hosts the caller (or the top route outside one). */
-function useCloseDialog(): () => void {
-  const route = useContext(RouteContext);
-  return () => {
-    if (route) navigator.popIfTop(route.id);
-    else navigator.pop();
-  };
-}
-
 export function LoginOutView({ message, onConfirm }: LoginOutViewProps) {
-  const close = useCloseDialog();
+  const close = useCloseRoute();
   return (
     <div className={styles.confirm} role="dialog" aria-modal="true" aria-label={message}>
       <div className={styles.confirmMessage}>{message}</div>

@@ -1,8 +1,6 @@
 // LookGitImg: the full-screen picture viewer, black, with a close mark at the top right. Open it
 // through `showLookGitImg` (showLookGitImg.ts), which loads this module only when it is first needed.
-import { useContext } from 'react';
-import { navigator } from '../core/navigation/navigator';
-import { RouteContext } from '../core/navigation/RouteContext';
+import { useCloseRoute } from '../core/navigation/RouteContext';
 import { BrixImage } from './BrixImage';
 import { HighlightOffIcon } from './icons';
 import { tr } from './tr';
@@ -18,8 +16,7 @@ export interface LookGitImgProps {
 }
 
 export function LookGitImg({ path, baseUrl, localFile }: LookGitImgProps) {
-  const route = useContext(RouteContext);
-  const close = () => (route ? navigator.popIfTop(route.id) : navigator.pop());
+  const close = useCloseRoute();
   const image =
     localFile !== '' ? (
       <BrixImage file={localFile} width="100%" height="100%" />

@@ -1,8 +1,7 @@
 // MenuSheetPage: a bottom sheet of item buttons with "取消" under them. An item closes the sheet
 // and then reports its number (counted from 1); "取消", a barrier tap and a swipe down only close.
-import { Fragment, useContext, useRef, type TouchEvent } from 'react';
-import { navigator } from '../core/navigation/navigator';
-import { RouteContext } from '../core/navigation/RouteContext';
+import { Fragment, useRef, type TouchEvent } from 'react';
+import { useCloseRoute } from '../core/navigation/RouteContext';
 import { SizeMixin } from '../core/util/size';
 import { BrixNormalBtn } from './BrixNormalBtn';
 import { tr } from './tr';
@@ -18,9 +17,8 @@ export interface MenuSheetPageProps {
 const SWIPE_CLOSE_PX = 60;
 
 export function MenuSheetPage({ items, onItem }: MenuSheetPageProps) {
-  const route = useContext(RouteContext);
   const startY = useRef<number | null>(null);
-  const close = (): boolean => (route ? navigator.popIfTop(route.id) : (navigator.pop(), true));
+  const close = useCloseRoute();
 
   const onTouchStart = (e: TouchEvent) => {
     startY.current = e.touches[0]?.clientY ?? null;

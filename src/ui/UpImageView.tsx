@@ -2,11 +2,13 @@
 // the photo menu, the photo shows at once and is uploaded; the form learns the stored path
 // (`data.lujing`) through the callback. If the upload fails or its reply carries no path, the tile
 // goes back to the picture the form still holds, so what the user sees is what the form will send.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLatest } from '../core/hooks/useLatest';
+import { useMountedRef } from '../core/hooks/useMountedRef';
 import { HttpServer } from '../core/net/HttpServer';
 import { localFileUrl } from '../core/net/localFiles';
 import { ToastCenter } from '../core/toast/ToastCenter';
-import { asMap, dfToString } from '../core/util/convert';
+import { dfToString, isMap } from '../core/util/convert';
 import { debugLog } from '../core/util/log';
 import { BrixImage } from './BrixImage';
 import { ImgMenuShow } from './ImgMenuShow';
@@ -30,15 +32,8 @@ const MIN_CONTENT = 150;
 
 /** The stored path in an upload reply, or null when the reply gives none to keep. */
 export function lujingOf(reply: { data?: unknown } | null): string | null {
-  if (
-    !reply ||
-    reply.data === null ||
-    typeof reply.data !== 'object' ||
-    Array.isArray(reply.data)
-  ) {
-    return null;
-  }
-  const lujing = asMap(reply.data).lujing;
+  if (!reply || !isMap(reply.data)) return null;
+  const lujing = reply.data.lujing;
   return typeof lujing === 'string' && lujing !== '' ? lujing : null;
 }
 
@@ -54,15 +49,8 @@ export function UpImageView({
   const [uploaded, setUploaded] = useState<string | null>(null);
   const [pending, setPending] = useState<string | null>(null);
   const latestUpload = useRef(0);
-  const callback = useRef(onUploaded);
-  callback.current = onUploaded;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const callback = useLatest(onUploaded);
+  const mounted = useMountedRef();
 
   const link = imageLink;
   const hasImage = link !== '';

@@ -6,7 +6,7 @@ import { BrixImage, type BrixImageProps } from './BrixImage';
 import { CustomerAppBar } from './CustomerAppBar';
 import { NoDataView } from './NoDataView';
 import { RectIndicator } from './RectIndicator';
-import { renderNavigator } from './testNavigator';
+import { renderNavigator } from '../test/render';
 
 const FALLBACK = '/assets/img_loading.png';
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
@@ -68,7 +68,7 @@ describe('CustomerAppBar', () => {
   });
 
   it('has no back control when a leading view replaces it', () => {
-    render(<CustomerAppBar title="我的" leading={<span />} />);
+    renderNavigator(<CustomerAppBar title="我的" leading={<span />} />);
     expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '我的' })).toBeInTheDocument();
   });

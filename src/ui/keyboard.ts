@@ -22,3 +22,9 @@ export function inputModeOf(
       return 'text';
   }
 }
+
+/** Takes the focus from whatever field holds it, which closes the phone's keyboard. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useLatest } from '../hooks/useLatest';
 import { navigator, type RouteEntry } from './navigator';
 import { routeObserver } from './routeObserver';
 
@@ -20,21 +21,19 @@ export function useIsTopRoute(): boolean {
 /** Calls `didPopNext` whenever a route above this screen's route closes. */
 export function useRouteAware(didPopNext: () => void): void {
   const route = useContext(RouteContext);
-  const latest = useRef(didPopNext);
-  latest.current = didPopNext;
+  const latest = useLatest(didPopNext);
   useEffect(() => {
     if (!route) return;
     const aware = { didPopNext: () => latest.current() };
     routeObserver.subscribe(aware, route.id);
     return () => routeObserver.unsubscribe(aware);
-  }, [route]);
+  }, [route, latest]);
 }
 
 /** Adds a check that can refuse the back action while the screen is shown. */
 export function useWillPop(check: () => boolean): void {
   const route = useContext(RouteContext);
-  const latest = useRef(check);
-  latest.current = check;
+  const latest = useLatest(check);
   useEffect(() => {
     if (!route) return;
     const fn = () => latest.current();
@@ -42,11 +41,11 @@ export function useWillPop(check: () => boolean): void {
     return () => {
       route.willPopChecks.delete(fn);
     };
-  }, [route]);
+  }, [route, latest]);
 }
 
 /** Closes the calling screen's route with a result, at most once and only while it is on top. */
 export function useCloseRoute(): (result?: unknown) => boolean {
   const route = useRoute();
-  return (result?: unknown) => navigator.popIfTop(route.id, result);
+  return useCallback((result?: unknown) => navigator.popIfTop(route.id, result), [route]);
 }

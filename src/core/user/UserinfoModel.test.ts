@@ -91,7 +91,7 @@ describe('avatar and nickname', () => {
     expect(ToastCenter.showToast).toHaveBeenCalledWith('修改成功');
   });
 
-  it('a refused nickname leaves the dialog open', async () => {
+  it('a refused nickname reports failure and keeps the old name, so the dialog stays open', async () => {
     server.use(
       http.post('http://api.test/api/user/updateAvatar', () =>
         HttpResponse.json({ code: 400, msg: '昵称不可用' }),
@@ -99,9 +99,31 @@ describe('avatar and nickname', () => {
     );
     const pop = vi.spyOn(navigator, 'pop');
     const model = new UserinfoModel();
-    await model.upNickName('新名字');
+    expect(await model.upNickName('新名字')).toBe(false);
     expect(model.nickname).toBe('');
     expect(ToastCenter.showToast).toHaveBeenCalledWith('昵称不可用');
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('clear() forgets the last user entirely, the global user map too', async () => {
+    server.use(
+      http.get('http://api.test/api/user/details', () =>
+        HttpResponse.json({
+          code: 200,
+          data: { phone: '13800138000', nickname: '甲', mark1: [], renzhenginfo: { a: 1 } },
+        }),
+      ),
+    );
+    const model = new UserinfoModel();
+    await model.upUserInfo();
+    expect(model.phone).toBe('13800138000');
+    const heard = vi.fn();
+    model.subscribe(heard);
+    model.clear();
+    expect([model.phone, model.nickname, model.shimingstatus]).toEqual(['', '', '']);
+    expect(model.renzhenginfo).toEqual({});
+    expect(model.data).toEqual({});
+    expect(utilsTool.userData).toEqual({});
+    expect(heard).toHaveBeenCalled();
   });
 });

@@ -1,8 +1,7 @@
 import { utilsTool } from '../config/Utils';
-import { navigator } from '../navigation/navigator';
-import { HttpServer } from '../net/HttpServer';
 import { ToastCenter } from '../toast/ToastCenter';
-import { textForm } from '../util/convert';
+import { isMap, textForm } from '../util/convert';
+import { fetchUserDetails, updateAvatar, updateNickname } from './userApi';
 import { debugLog } from '../util/log';
 
 const TEXT_FIELDS = [
@@ -74,25 +73,21 @@ export class UserinfoModel {
 
   /** Refreshes from the server; notifies whether or not the request succeeded. */
   async upUserInfo(block?: (data: Record<string, unknown>) => void): Promise<this> {
-    const reply = await HttpServer.getMethodInfo({}, '/user/details');
-    if (reply) {
-      const data = reply.data;
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    const details = await fetchUserDetails();
+    if (details) {
+      const map = details.map;
+      if (map === null) {
         // A success without a user map is a server fault; keep what we have.
         debugLog('用户信息 - 解析错误');
         this.notifyListeners();
         return this;
       }
-      const map = data as Record<string, unknown>;
       this.data = map;
       utilsTool.userData = map;
       for (const key of TEXT_FIELDS) this.setText(key, map[key]);
       const info = map.renzhenginfo;
-      if (
-        Array.isArray(map.mark1) &&
-        (info === undefined || (info !== null && typeof info === 'object' && !Array.isArray(info)))
-      ) {
-        this.renzhenginfo = (info as Record<string, unknown> | undefined) ?? {};
+      if (Array.isArray(map.mark1) && (info === undefined || isMap(info))) {
+        this.renzhenginfo = info ?? {};
       } else {
         debugLog('用户信息 - 解析错误');
       }
@@ -104,20 +99,37 @@ export class UserinfoModel {
   }
 
   async upImg(path: string): Promise<void> {
-    const reply = await HttpServer.postInfoMethod({ avatar: path }, '/user/updateAvatar');
-    if (!reply) return;
-    ToastCenter.showToast(textForm(reply.msg));
+    const saved = await updateAvatar(path);
+    if (!saved) return;
+    ToastCenter.showToast(saved.msg);
     this.avatar = path.includes('http') ? path : this.osslianjie + path;
     this.notifyListeners();
   }
 
-  async upNickName(nickname: string): Promise<void> {
-    const reply = await HttpServer.postInfoMethod({ nickname }, '/user/updateAvatar');
-    if (!reply) return;
-    ToastCenter.showToast(textForm(reply.msg));
+  /**
+   * Saves the nickname. Resolves true on success; the caller closes its own dialog, so a dialog
+   * that a barrier tap already closed is never "closed" again (which would pop the page under it).
+   */
+  async upNickName(nickname: string): Promise<boolean> {
+    const saved = await updateNickname(nickname);
+    if (!saved) return false;
+    ToastCenter.showToast(saved.msg);
     this.nickname = nickname;
     this.notifyListeners();
-    navigator.pop();
+    return true;
+  }
+
+  /**
+   * Forgets the signed-in user: every field back to empty, and listeners told. Log-out and an
+   * invalid token call it so the next account never sees (or sends codes to) the last one's data.
+   */
+  clear(): void {
+    for (const key of TEXT_FIELDS) this[key] = '';
+    this.shimingstatus = '';
+    this.renzhenginfo = {};
+    this.data = {};
+    utilsTool.userData = {};
+    this.notifyListeners();
   }
 
   private setText(field: TextField, value: unknown): void {

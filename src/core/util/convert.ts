@@ -27,11 +27,14 @@ export function textForm(value: unknown): string {
   }
 }
 
+/** Whether a value is a JSON object (not null, not a list). */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** A value as a plain map; {} when it is none. */
 export function asMap(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isMap(value) ? value : {};
 }
 
 /** A value as a list; [] when it is none. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ForgetPassword } from './ForgetPassword';
-import { deferred, ok, paste, renderScreen, stack, tearDown, typeKeys } from './testSupport';
-
-afterEach(tearDown);
+import { renderScreen, stack } from '../../test/render';
+import { deferred, ok } from '../../test/replies';
+import { paste, typeKeys } from '../../test/input';
 
 const HINTS = {
   account: '请输入手机号',

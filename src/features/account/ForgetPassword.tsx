@@ -3,9 +3,11 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { tr } from '../../ui/tr';
-import { SIX_DIGITS } from './accountApi';
+import { forgetPassword } from './api';
+import { SIX_DIGITS } from './formats';
 import { FieldPicture, FormField, GradientCodeButton, PasswordField } from './formParts';
-import { dropFocus, useCodeForm } from './useAccountForm';
+import { dropFocus } from '../../ui/keyboard';
+import { useCodeForm } from './useCodeForm';
 import styles from './account.module.css';
 
 export interface ForgetPasswordForm {
@@ -30,15 +32,7 @@ export function ForgetPassword() {
     { account: '', code: '', password: '', passwordAgain: '' },
     {
       problem: forgetPasswordProblem,
-      request: (f) => ({
-        params: {
-          account: f.account,
-          code: f.code,
-          password: f.password,
-          password_confirmation: f.passwordAgain,
-        },
-        path: '/user/forgetPassword',
-      }),
+      submit: forgetPassword,
     },
   );
 

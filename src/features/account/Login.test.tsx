@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { Login } from './Login';
-import { deferred, ok, renderScreen, stack, tearDown } from './testSupport';
-
-afterEach(tearDown);
+import { renderScreen, stack } from '../../test/render';
+import { deferred, ok } from '../../test/replies';
 
 const account = () => screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
 const password = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;

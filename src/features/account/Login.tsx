@@ -1,23 +1,22 @@
 import { useRef, useState } from 'react';
 import { navigator } from '../../core/navigation/navigator';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useWillPop } from '../../core/navigation/RouteContext';
-import { HttpServer } from '../../core/net/HttpServer';
-import { maskReply } from '../../core/net/mask';
+import { toastMsg } from '../../core/net/replyText';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { slCss } from '../../core/util/size';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { CustomBtn } from '../../ui/CustomBtn';
+import { dropFocus } from '../../ui/keyboard';
 import { JbText } from '../../ui/JbText';
 import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
-import { readMsg, readToken, toastReplyMsg } from './accountApi';
+import { login } from './api';
 import { FieldPicture } from './formParts';
 import { ForgetPassword } from './ForgetPassword';
 import { Regist } from './Regist';
-import { dropFocus, useSingleFlight } from './useAccountForm';
 import styles from './account.module.css';
 
 /** The log-in screen of the route "/login"; it is left only by logging in or by its two links. */
@@ -36,39 +35,23 @@ export function Login() {
         ToastCenter.showToast(tr('请完善内容,重新提交'));
         return;
       }
-      const closeLoading = CommonUtils.showLoadingDialog(tr('加载中...'));
-      const reply = await HttpServer.postInfoMethod(
-        { account, password: password.current },
-        '/user/login',
+      const done = await CommonUtils.whileLoading(tr('加载中...'), () =>
+        login(account, password.current),
       );
-      debugLog('请求成功', reply && maskReply(reply));
-      if (!reply) {
-        closeLoading();
-        return;
-      }
-      const token = readToken(reply);
-      if (token === null) {
+      if (!done) return;
+      if (done.token === null) {
         // A success without a token would leave the user "signed in" with nothing to sign
         // requests with: stay here and say so.
-        closeLoading();
-        ToastCenter.showToast(readMsg(reply) || tr('登录失败'));
+        ToastCenter.showToast(done.msg || tr('登录失败'));
         return;
       }
-      toastReplyMsg(reply);
-      LocalStorage.save(token);
-      closeLoading();
+      toastMsg(done.msg);
+      LocalStorage.save(done.token);
       navigator.replaceAllNamed('/Tabbar');
-      debugLog('登录');
     });
 
-  const gotoRegist = () => {
-    void navigator.push(<Regist />);
-    debugLog('注册');
-  };
-  const gotoForgetPw = () => {
-    void navigator.push(<ForgetPassword />);
-    debugLog('忘记密码');
-  };
+  const gotoRegist = () => void navigator.push(<Regist />);
+  const gotoForgetPw = () => void navigator.push(<ForgetPassword />);
 
   return (
     <div className={styles.formPage}>

@@ -1,14 +1,14 @@
 import { useUserInfo } from '../../core/user/UserProvider';
-import { mainGradient, normalBackWidget } from '../../ui/backgrounds';
+import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
-import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { TitledBackPage } from '../../ui/TitledBackPage';
 import { InputView } from '../../ui/InputView';
 import { tr } from '../../ui/tr';
 import { CodeBlock } from './formParts';
-import { useCodeForm, type CodeFormOptions } from './useAccountForm';
+import { useCodeForm, type CodeFormOptions } from './useCodeForm';
 import styles from './account.module.css';
 
-export interface PasswordField<F> {
+export interface PasswordInput<F> {
   key: keyof F;
   label: string;
   hint: string;
@@ -18,7 +18,7 @@ interface Props<F extends { code: string }> extends CodeFormOptions<F> {
   title: string;
   initial: F;
   /** The password fields under the code field, in order. */
-  fields: PasswordField<F>[];
+  fields: PasswordInput<F>[];
 }
 
 /**
@@ -30,14 +30,13 @@ export function PasswordChangePage<F extends { code: string } & { [K in keyof F]
   initial,
   fields,
   problem,
-  request,
+  submit: sendForm,
 }: Props<F>) {
   const user = useUserInfo();
-  const { field, codeLabel, send, submit } = useCodeForm(initial, { problem, request });
+  const { field, codeLabel, send, submit } = useCodeForm(initial, { problem, submit: sendForm });
 
-  return normalBackWidget(
-    <>
-      <CustomerAppBar title={title} backgroundColor="transparent" color="var(--whiteColor1)" />
+  return (
+    <TitledBackPage title={title}>
       <div className={styles.settingBody}>
         <div className={styles.formCard}>
           <CodeBlock
@@ -60,6 +59,6 @@ export function PasswordChangePage<F extends { code: string } & { [K in keyof F]
           {tr('保存修改')}
         </BrixNormalBtn>
       </div>
-    </>,
+    </TitledBackPage>
   );
 }

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { Regist } from './Regist';
-import { deferred, ok, paste, renderScreen, stack, tearDown, typeKeys } from './testSupport';
+import { renderScreen, resetApp, stack } from '../../test/render';
+import { deferred, ok } from '../../test/replies';
+import { paste, typeKeys } from '../../test/input';
 
-afterEach(() => {
-  vi.useRealTimers();
-  tearDown();
-});
+afterEach(() => vi.useRealTimers());
 
 const HINTS = {
   account: '请输入手机号',
@@ -285,7 +284,8 @@ describe('Regist code button', () => {
     fill({ account: '13600136000' });
     await act(async () => fireEvent.click(codeButton()));
     expect(codeButton()).toHaveTextContent('59s');
-    tearDown();
+    cleanup();
+    resetApp();
     renderScreen(<Regist />);
     expect(codeButton()).toHaveTextContent('获取');
   });

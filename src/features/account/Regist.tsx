@@ -4,9 +4,11 @@ import { CustomBtn } from '../../ui/CustomBtn';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbText } from '../../ui/JbText';
 import { tr } from '../../ui/tr';
-import { AREA_CODE, SIX_DIGITS } from './accountApi';
+import { register } from './api';
+import { SIX_DIGITS } from './formats';
 import { FieldPicture, FormField, GradientCodeButton, PasswordField } from './formParts';
-import { dropFocus, useCodeForm } from './useAccountForm';
+import { dropFocus } from '../../ui/keyboard';
+import { useCodeForm } from './useCodeForm';
 import styles from './account.module.css';
 
 export interface RegistForm {
@@ -52,18 +54,7 @@ export function Regist() {
     },
     {
       problem: registProblem,
-      request: (f) => ({
-        params: {
-          account: f.account,
-          code: f.code,
-          password: f.password,
-          // The server takes the trade password under this name.
-          password_confirmation: f.tradePassword,
-          recommend: f.recommend,
-          area_code: AREA_CODE,
-        },
-        path: '/user/register',
-      }),
+      submit: register,
       closeBeforeMessage: true,
     },
   );

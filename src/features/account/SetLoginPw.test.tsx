@@ -4,15 +4,14 @@ import { navigator } from '../../core/navigation/navigator';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
 import { DOUBLE_TAP_MS } from '../../ui/BrixNormalBtn';
 import { SetLoginPw } from './SetLoginPw';
-import { deferred, ok, renderScreen, stack, tearDown, typeKeys } from './testSupport';
+import { renderScreen, stack } from '../../test/render';
+import { deferred, ok } from '../../test/replies';
+import { typeKeys } from '../../test/input';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
-afterEach(() => {
-  tearDown();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const HINTS = {
   code: '请输入验证码',

@@ -1,4 +1,5 @@
 import { tr } from '../../ui/tr';
+import { changeLoginPassword } from './api';
 import { PasswordChangePage } from './PasswordChangePage';
 
 export interface SetLoginPwForm {
@@ -29,12 +30,7 @@ export function SetLoginPw() {
         { key: 'newPasswordAgain', label: tr('确认密码'), hint: tr('请确认登录密码') },
       ]}
       problem={setLoginPwProblem}
-      request={(f) => ({
-        // The old password travels as `password` and the new one as `password_confirmation`;
-        // the repetition is only compared here.
-        params: { password: f.oldPassword, password_confirmation: f.newPassword, code: f.code },
-        path: '/user/denglumima',
-      })}
+      submit={changeLoginPassword}
     />
   );
 }

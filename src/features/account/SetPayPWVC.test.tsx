@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
 import { DOUBLE_TAP_MS } from '../../ui/BrixNormalBtn';
 import { SetPayPWVC } from './SetPayPWVC';
-import { deferred, ok, renderScreen, stack, tearDown } from './testSupport';
+import { renderScreen, stack } from '../../test/render';
+import { deferred, ok } from '../../test/replies';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
-afterEach(() => {
-  tearDown();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const HINTS = {
   code: '请输入验证码',

@@ -1,4 +1,5 @@
 import { tr } from '../../ui/tr';
+import { changeTradePassword } from './api';
 import { PasswordChangePage } from './PasswordChangePage';
 
 export interface SetPayPWForm {
@@ -26,14 +27,7 @@ export function SetPayPWVC() {
         { key: 'tradePasswordAgain', label: tr('确认密码'), hint: tr('请确认交易密码') },
       ]}
       problem={setPayPwProblem}
-      request={(f) => ({
-        params: {
-          password: f.tradePassword,
-          password_confirmation: f.tradePasswordAgain,
-          code: f.code,
-        },
-        path: '/user/createPaymentPassword',
-      })}
+      submit={changeTradePassword}
     />
   );
 }

@@ -7,7 +7,7 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
 import { DOUBLE_TAP_MS } from '../../ui/BrixNormalBtn';
 import { SettingVC } from './SettingVC';
-import { renderScreen, stack, tearDown } from './testSupport';
+import { renderScreen, stack } from '../../test/render';
 
 const app = vi.hoisted(() => ({ getInfo: vi.fn() }));
 vi.mock('@capacitor/app', () => ({ App: app }));
@@ -15,10 +15,7 @@ vi.mock('@capacitor/app', () => ({ App: app }));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
-afterEach(() => {
-  tearDown();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const versionText = () => screen.getByText('版本号').parentElement!.textContent;
 
@@ -82,7 +79,7 @@ describe('SettingVC log-out', () => {
     expect(LocalStorage.getString()).toBe('tok-1');
   });
 
-  it('"确定" removes the token and leaves only the log-in route; the user model stays', async () => {
+  it('"确定" removes the token and the user, and leaves only the log-in route', async () => {
     const model = Object.assign(new UserinfoModel(), { phone: '13800138000' });
     renderScreen(<SettingVC />, { model });
     LocalStorage.save('tok-1');
@@ -91,7 +88,8 @@ describe('SettingVC log-out', () => {
     expect(LocalStorage.getString()).toBeNull();
     expect(stack()).toEqual(['/login']);
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(model.phone).toBe('13800138000');
+    // The next account must not see (or be sent codes at) this one's phone.
+    expect(model.phone).toBe('');
     act(() => void navigator.maybePop());
     expect(stack()).toEqual(['/login']);
   });

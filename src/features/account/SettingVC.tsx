@@ -3,11 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../../core/config/buildSettings';
 import { navigator } from '../../core/navigation/navigator';
-import { LocalStorage } from '../../core/storage/LocalStorage';
+import { signOut } from '../../core/user/session';
 import { debugLog } from '../../core/util/log';
-import { mainGradient, normalBackWidget } from '../../ui/backgrounds';
+import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
-import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { TitledBackPage } from '../../ui/TitledBackPage';
 import { BackArrowIcon } from '../../ui/icons';
 import { showLoginOutView } from '../../ui/LoginOutView';
 import { tr } from '../../ui/tr';
@@ -26,16 +26,14 @@ export async function getverInfo(): Promise<string> {
   }
 }
 
-/** Log-out is local: the token goes and every route gives way to the log-in screen. */
+/** Log-out is local: the token and the user go, and every route gives way to the log-in screen. */
 function loginOut(): void {
   void showLoginOutView({
     message: '确定要退出当前账号吗？',
     barrierDismissible: false,
     onConfirm: (close) => {
       close();
-      LocalStorage.remove();
-      navigator.replaceAllNamed('/login');
-      debugLog('退出登录');
+      signOut();
     },
   });
 }
@@ -54,13 +52,8 @@ export function SettingVC() {
     };
   }, []);
 
-  return normalBackWidget(
-    <>
-      <CustomerAppBar
-        title={tr('系统设置')}
-        backgroundColor="transparent"
-        color="var(--whiteColor1)"
-      />
+  return (
+    <TitledBackPage title={tr('系统设置')}>
       <div className={styles.settingBody}>
         <div className={styles.cells}>
           <ListCell
@@ -86,7 +79,7 @@ export function SettingVC() {
           {tr('退出登录')}
         </BrixNormalBtn>
       </div>
-    </>,
+    </TitledBackPage>
   );
 }
 

@@ -1,47 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useLatest } from '../../core/hooks/useLatest';
+import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
-import { HttpServer } from '../../core/net/HttpServer';
-import type { Params } from '../../core/net/HttpTool';
-import { maskReply } from '../../core/net/mask';
+import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { useTimeDown } from '../../core/util/useTimeDown';
-import { sendVerificationCode, toastReplyMsg } from './accountApi';
-
-/** Whether the calling screen is still mounted, for work that finishes after a reply. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * One request at a time: a call made while the previous one is still waiting for its reply is
- * dropped, so a second tap on a submit or code button sends nothing.
- */
-export function useSingleFlight() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
-}
-
-/** Takes the focus from whatever field holds it, which closes the phone's keyboard. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { dropFocus } from '../../ui/keyboard';
+import { tr } from '../../ui/tr';
+import { sendVerificationCode, type Sent } from './api';
 
 /**
  * The verification-code button of a form: "获取", or the seconds left of its 59-second countdown.
@@ -58,11 +25,11 @@ export function useCodeSender() {
       once(async () => {
         if (isCounting()) return;
         if (options.requireAccount && account === '') {
-          ToastCenter.showToast('请输入手机号');
+          ToastCenter.showToast(tr('请输入手机号'));
           return;
         }
-        const reply = await sendVerificationCode(account);
-        if (reply && mounted.current) reGetCountdown();
+        const done = await sendVerificationCode(account);
+        if (done && mounted.current) reGetCountdown();
       }),
     [once, isCounting, mounted, reGetCountdown],
   );
@@ -73,8 +40,8 @@ export function useCodeSender() {
 export interface CodeFormOptions<F> {
   /** The first check the form fails, as its toast; null when it may be sent. */
   problem: (form: F) => string | null;
-  /** What the form posts, and where. */
-  request: (form: F) => { params: Params; path: string };
+  /** The feature API call that sends the form. */
+  submit: (form: F) => Promise<Sent | null>;
   /** Registration returns to the log-in screen first and shows the message there. */
   closeBeforeMessage?: boolean;
 }
@@ -89,8 +56,7 @@ export function useCodeForm<F extends { [K in keyof F]: string }>(
   options: CodeFormOptions<F>,
 ) {
   const form = useRef<F>(initial);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const close = useCloseRoute();
   const once = useSingleFlight();
   const { codeLabel, send } = useCodeSender();
@@ -107,15 +73,13 @@ export function useCodeForm<F extends { [K in keyof F]: string }>(
         ToastCenter.showToast(problem);
         return;
       }
-      const { params, path } = latest.current.request(form.current);
-      const reply = await HttpServer.postInfoMethod(params, path);
-      debugLog('请求成功', reply && maskReply(reply));
-      if (!reply) return;
+      const done = await latest.current.submit(form.current);
+      if (!done) return;
       if (latest.current.closeBeforeMessage) {
         close();
-        toastReplyMsg(reply);
+        toastMsg(done.msg);
       } else {
-        toastReplyMsg(reply);
+        toastMsg(done.msg);
         close();
       }
     });

@@ -1,0 +1,17 @@
+// Every feature's screens that others open by name; registered once at start.
+import { screens as account } from '../features/account/screens';
+import { screens as drama } from '../features/drama/screens';
+import { screens as home } from '../features/home/screens';
+import { screens as market } from '../features/market/screens';
+import { screens as roulette } from '../features/roulette/screens';
+import { screens as wallet } from '../features/wallet/screens';
+import type { ScreenLoaders } from '../ui/screens';
+
+export const screenTable: ScreenLoaders = {
+  ...account,
+  ...home,
+  ...market,
+  ...wallet,
+  ...drama,
+  ...roulette,
+};

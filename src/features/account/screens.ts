@@ -1,0 +1,4 @@
+// The screens of this feature that other features open by name (see ui/screens.ts).
+import type { ScreenLoaders } from '../../ui/screens';
+
+export const screens: ScreenLoaders = {};
