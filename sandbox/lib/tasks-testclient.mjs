@@ -1,0 +1,50 @@
+// @ts-check
+// Test helper of the route tests: requests shaped the way the client sends them.
+import { buildServer } from '../server.mjs';
+
+const SECRETS = new Set(['password', 'password_confirmation', 'payment_password', 'code']);
+
+/** A fresh sandbox with a client that posts like the app: a form body, non-secrets also in the query. */
+export function testClient(options = {}) {
+  const app = buildServer(options);
+
+  /**
+   * @param {string} path
+   * @param {Record<string, string>} [body]
+   * @param {string} [token]
+   */
+  async function post(path, body = {}, token = '') {
+    const query = new URLSearchParams(
+      Object.entries(body).filter(([key]) => !SECRETS.has(key)),
+    ).toString();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api${path}${query ? `?${query}` : ''}`,
+      headers: {
+        authorization: token ? `Bearer ${token}` : '',
+        'content-type': 'application/x-www-form-urlencoded',
+        host: 'phone.test',
+      },
+      payload: new URLSearchParams(body).toString(),
+    });
+    return res.json();
+  }
+
+  async function login(account = '13800138000', password = '123456') {
+    const reply = await post('/user/login', { account, password });
+    if (reply.code !== 200) throw new Error(`log-in failed: ${reply.msg}`);
+    return /** @type {string} */ (reply.data.token);
+  }
+
+  /** @param {string} token */
+  async function balance(token) {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/user/details',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return String(res.json().data.qian1);
+  }
+
+  return { app, post, login, balance };
+}

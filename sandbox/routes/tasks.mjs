@@ -1,0 +1,143 @@
+// @ts-check
+// Daily tasks and the phone-credit top-up.
+import { requireUser } from '../lib/auth.mjs';
+import { artUrl } from '../lib/art.mjs';
+import { fail, ok } from '../lib/envelope.mjs';
+import { params } from '../lib/params.mjs';
+import { credit, parseAmount, spend } from '../lib/tasks-balance.mjs';
+import { sameSecret } from '../lib/users.mjs';
+
+/** The labels the client shows on a task's button, which are also the task's state. */
+const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取', done: '已完成' });
+/** @typedef {keyof typeof LABELS} TaskStatus */
+
+const PAGE_SIZE = 10;
+const PHONE = /^1\d{10}$/;
+const TRADE_PASSWORD = /^\d{6}$/;
+
+/** @param {number} ms */
+function timestamp(ms) {
+  const d = new Date(ms);
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
+ */
+export default async function taskRoutes(app, ctx) {
+  const seed = ctx.state.seed.tasks;
+
+  /** user id → task id → status */
+  const statuses = ctx.state.slice('taskStatus', (s) => {
+    /** @type {Map<number, Record<string, TaskStatus>>} */
+    const map = new Map();
+    for (const [uid, byTask] of Object.entries(s.tasks.status)) {
+      if (uid !== 'default') map.set(Number(uid), byTask);
+    }
+    return map;
+  });
+
+  /** user id → top-up orders, newest first */
+  const creditOrders = ctx.state.slice('phoneCreditOrders', (s) => {
+    /** @type {Map<number, Array<{ haoma: string, money: string, status: string, created_at: string }>>} */
+    const map = new Map();
+    for (const [uid, rows] of Object.entries(s.tasks.phoneCredit.orders)) {
+      map.set(Number(uid), [...rows].reverse());
+    }
+    return map;
+  });
+
+  /** @param {number} uid */
+  function statusOf(uid) {
+    let mine = statuses().get(uid);
+    if (!mine) {
+      mine = { ...seed.status.default };
+      statuses().set(uid, mine);
+    }
+    return /** @type {Record<string, TaskStatus>} */ (mine);
+  }
+
+  /** @param {number | string} id */
+  const taskById = (id) =>
+    /** @type {Array<Record<string, any>>} */ (seed.tasks).find((t) => String(t.id) === String(id));
+
+  app.post('/userAssets/jinbi', async (req) => {
+    const user = requireUser(req);
+    const mine = statusOf(user.id);
+    const rows = seed.tasks.map((/** @type {Record<string, any>} */ t) => ({
+      id: t.id,
+      image: artUrl(req, t.image),
+      biaoti: t.biaoti,
+      tip: t.tip,
+      fenshu: t.fenshu,
+      name: LABELS[mine[String(t.id)] ?? 'todo'],
+      leixing: t.leixing,
+      type: t.type,
+    }));
+    return ok(rows, '获取成功');
+  });
+
+  // The advertisement has been watched: today's sign-in is done and its reward waits to be claimed.
+  app.post('/user/signIn', async (req) => {
+    const user = requireUser(req);
+    const mine = statusOf(user.id);
+    const signIn = seed.tasks.find((/** @type {Record<string, any>} */ t) => t.leixing === '1');
+    if (!signIn) return fail('暂无签到任务');
+    if ((mine[String(signIn.id)] ?? 'todo') !== 'todo') return fail('今日已签到,明天再来吧');
+    mine[String(signIn.id)] = 'claim';
+    user.profile.ifqiandao = '1';
+    return ok(null, '签到成功,请领取奖励');
+  });
+
+  app.post('/user/lingqujiangli', async (req) => {
+    const user = requireUser(req);
+    const { id = '' } = params(req);
+    const task = taskById(id);
+    if (!task) return fail('任务不存在');
+    const mine = statusOf(user.id);
+    if (mine[String(task.id)] !== 'claim') {
+      return fail(mine[String(task.id)] === 'done' ? '奖励已领取' : '任务尚未完成');
+    }
+    mine[String(task.id)] = 'done';
+    credit(user, 'qian1', parseAmount(task.reward) ?? 0);
+    return ok({ num: task.reward }, '领取成功');
+  });
+
+  app.post('/user/shenghuoList', async (req) => {
+    requireUser(req);
+    const { amounts, guize } = seed.phoneCredit;
+    return ok({ list: amounts, guize }, '获取成功');
+  });
+
+  app.post('/user/huodong', async (req) => {
+    const user = requireUser(req);
+    const { money = '', haoma = '', payment_password: password = '' } = params(req);
+    if (!PHONE.test(haoma)) return fail('请输入正确的手机号');
+    if (!seed.phoneCredit.amounts.includes(money)) return fail('请选择充值套餐');
+    if (!user.paymentPassword) return fail('请先设置交易密码');
+    if (!TRADE_PASSWORD.test(password) || !sameSecret(password, user.paymentPassword)) {
+      return fail('交易密码错误');
+    }
+    if (!spend(user, 'qian1', parseAmount(money) ?? 0)) return fail('晶石余额不足');
+    const mine = creditOrders().get(user.id) ?? [];
+    creditOrders().set(user.id, mine);
+    mine.unshift({ haoma, money, status: '0', created_at: timestamp(ctx.now()) });
+    return ok(null, '充值已提交,请耐心等待到账');
+  });
+
+  app.post('/user/shenghuoorder', async (req) => {
+    const user = requireUser(req);
+    const page = Math.max(1, Number.parseInt(params(req).page ?? '1', 10) || 1);
+    const rows = creditOrders().get(user.id) ?? [];
+    const from = (page - 1) * PAGE_SIZE;
+    return ok(
+      { data: rows.slice(from, from + PAGE_SIZE), current_page: page, total: rows.length },
+      '获取成功',
+    );
+  });
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testClient } from '../lib/tasks-testclient.mjs';
+
+/** @type {ReturnType<typeof testClient>} */
+let sb;
+let token = '';
+beforeEach(async () => {
+  sb = testClient({ now: () => Date.UTC(2025, 2, 14, 4, 0, 0) });
+  token = await sb.login();
+});
+afterEach(() => sb.app.close());
+
+const towers = async () => (await sb.post('/user/tiantacat', {}, token)).data;
+
+describe('the crystal tower', () => {
+  it('refuses callers without a valid token', async () => {
+    for (const path of ['/user/tiantacat', '/user/tiantainto', '/user/tiantaorder']) {
+      expect((await sb.post(path, { id: '1', page: '1', type: '1' }, '')).code).toBe(401);
+    }
+  });
+
+  it('lists the towers with the row fields and whether the user joined each', async () => {
+    const rows = await towers();
+    expect(rows).toHaveLength(4);
+    expect(rows[0]).toMatchObject({ id: 1, name: '青铜晶塔', money: '100', xinashi: '0' });
+    expect(rows[0].image).toMatch(/^http:\/\/phone\.test\/assets\//);
+    expect(rows.map((/** @type {any} */ r) => r.ifcanyu)).toEqual(['0', '0', '1', '0']);
+  });
+
+  it('joining spends the price, marks the tower joined and adds an earning entry', async () => {
+    const before = Number(await sb.balance(token));
+    expect(await sb.post('/user/tiantainto', { id: '1' }, token)).toMatchObject({
+      code: 200,
+      msg: '参与成功',
+    });
+    expect(Number(await sb.balance(token))).toBeCloseTo(before - 100);
+    expect((await towers())[0].ifcanyu).toBe('1');
+    const first = (await sb.post('/user/tiantaorder', { page: '1', type: '1' }, token)).data
+      .record[0];
+    expect(first).toMatchObject({ name: '青铜晶塔', money: '100', shouyi: '103' });
+    expect(first.add_time).toBe(String(Date.UTC(2025, 2, 14, 4, 0, 0) / 1000));
+
+    expect((await sb.post('/user/tiantainto', { id: '1' }, token)).msg).toBe('您已参与该晶塔');
+  });
+
+  it.each([
+    ['4', '晶石余额不足'],
+    ['9', '晶塔不存在'],
+  ])('refuses to join tower %s (%s) and spends nothing', async (id, msg) => {
+    const before = await sb.balance(token);
+    expect(await sb.post('/user/tiantainto', { id }, token)).toMatchObject({ code: 400, msg });
+    expect(await sb.balance(token)).toBe(before);
+  });
+
+  it('pages each kind of entry under data.record, ten at a time', async () => {
+    const count = async (type, page) =>
+      (await sb.post('/user/tiantaorder', { type, page }, token)).data.record.length;
+    expect([await count('1', '1'), await count('1', '2'), await count('1', '3')]).toEqual([
+      10, 2, 0,
+    ]);
+    expect([await count('2', '1'), await count('2', '2')]).toEqual([10, 1]);
+    expect((await sb.post('/user/tiantaorder', { type: '3', page: '1' }, token)).code).toBe(400);
+  });
+});
