@@ -1,5 +1,6 @@
 // @ts-check
 // Test helper of the route tests: requests shaped the way the client sends them.
+import { afterEach, beforeEach } from 'vitest';
 import { buildServer } from '../server.mjs';
 
 const SECRETS = new Set(['password', 'password_confirmation', 'payment_password', 'code']);
@@ -47,4 +48,24 @@ export function testClient(options = {}) {
   }
 
   return { app, post, login, balance };
+}
+
+/** The clock of the route tests: 14 March 2025, noon in Beijing. */
+export const TEST_NOW = Date.UTC(2025, 2, 14, 4, 0, 0);
+
+/**
+ * A fresh sandbox and the seeded user's token for every test of the file; read `t.sb` and
+ * `t.token` inside the tests.
+ */
+export function signedInPerTest() {
+  const t = {
+    sb: /** @type {ReturnType<typeof testClient>} */ (/** @type {unknown} */ (null)),
+    token: '',
+  };
+  beforeEach(async () => {
+    t.sb = testClient({ now: () => TEST_NOW });
+    t.token = await t.sb.login();
+  });
+  afterEach(() => t.sb.app.close());
+  return t;
 }

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testClient } from '../lib/tasks-testclient.mjs';
+import { describe, expect, it } from 'vitest';
+import { signedInPerTest } from '../lib/tasks-testclient.mjs';
 
-/** @type {ReturnType<typeof testClient>} */
-let sb;
-let token = '';
-beforeEach(async () => {
-  sb = testClient({ now: () => Date.UTC(2025, 2, 14, 4, 0, 0) });
-  token = await sb.login();
-});
-afterEach(() => sb.app.close());
+const t = signedInPerTest();
 
 const labels = async () =>
   Object.fromEntries(
-    (await sb.post('/userAssets/jinbi', {}, token)).data.map((/** @type {any} */ r) => [
+    (await t.sb.post('/userAssets/jinbi', {}, t.token)).data.map((/** @type {any} */ r) => [
       r.biaoti,
       r.name,
     ]),
@@ -22,13 +15,13 @@ const labels = async () =>
 describe('daily tasks', () => {
   it('refuses callers without a valid token', async () => {
     for (const path of ['/userAssets/jinbi', '/user/signIn', '/user/lingqujiangli']) {
-      expect((await sb.post(path, {}, '')).code).toBe(401);
-      expect((await sb.post(path, {}, 'nope')).code).toBe(401);
+      expect((await t.sb.post(path, {}, '')).code).toBe(401);
+      expect((await t.sb.post(path, {}, 'nope')).code).toBe(401);
     }
   });
 
   it('lists every task with the fields the rows read, in each of the three states', async () => {
-    const reply = await sb.post('/userAssets/jinbi', {}, token);
+    const reply = await t.sb.post('/userAssets/jinbi', {}, t.token);
     expect(reply.code).toBe(200);
     const row = reply.data[0];
     expect(Object.keys(row).sort()).toEqual(
@@ -41,15 +34,15 @@ describe('daily tasks', () => {
   });
 
   it('signs in once: the sign-in task waits to be claimed, then claiming credits its reward', async () => {
-    const before = Number(await sb.balance(token));
-    expect(await sb.post('/user/signIn', {}, token)).toMatchObject({ code: 200 });
+    const before = Number(await t.sb.balance(t.token));
+    expect(await t.sb.post('/user/signIn', {}, t.token)).toMatchObject({ code: 200 });
     expect((await labels())['每日签到']).toBe('立即领取');
-    expect((await sb.post('/user/signIn', {}, token)).msg).toBe('今日已签到,明天再来吧');
+    expect((await t.sb.post('/user/signIn', {}, t.token)).msg).toBe('今日已签到,明天再来吧');
 
-    const claim = await sb.post('/user/lingqujiangli', { id: '1' }, token);
+    const claim = await t.sb.post('/user/lingqujiangli', { id: '1' }, t.token);
     expect(claim).toMatchObject({ code: 200, data: { num: '2.00' } });
     expect((await labels())['每日签到']).toBe('已完成');
-    expect(Number(await sb.balance(token))).toBeCloseTo(before + 2);
+    expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before + 2);
   });
 
   it.each([
@@ -57,9 +50,12 @@ describe('daily tasks', () => {
     ['6', '奖励已领取'],
     ['99', '任务不存在'],
   ])('refuses to claim task %s (%s) and credits nothing', async (id, msg) => {
-    const before = await sb.balance(token);
-    expect(await sb.post('/user/lingqujiangli', { id }, token)).toMatchObject({ code: 400, msg });
-    expect(await sb.balance(token)).toBe(before);
+    const before = await t.sb.balance(t.token);
+    expect(await t.sb.post('/user/lingqujiangli', { id }, t.token)).toMatchObject({
+      code: 400,
+      msg,
+    });
+    expect(await t.sb.balance(t.token)).toBe(before);
   });
 });
 
@@ -67,17 +63,17 @@ describe('phone credit', () => {
   const order = { money: '50', haoma: '13912345678', payment_password: '123456' };
 
   it('offers the amounts and the rules with "/n" breaks', async () => {
-    const { data } = await sb.post('/user/shenghuoList', {}, token);
+    const { data } = await t.sb.post('/user/shenghuoList', {}, t.token);
     expect(data.list).toEqual(['30', '50', '100']);
     expect(data.guize).toContain('/n');
   });
 
   it('takes an order with the trade password, spends the amount and lists it first', async () => {
-    const before = Number(await sb.balance(token));
-    const reply = await sb.post('/user/huodong', order, token);
+    const before = Number(await t.sb.balance(t.token));
+    const reply = await t.sb.post('/user/huodong', order, t.token);
     expect(reply).toMatchObject({ code: 200, msg: '充值已提交,请耐心等待到账' });
-    expect(Number(await sb.balance(token))).toBeCloseTo(before - 50);
-    const first = (await sb.post('/user/shenghuoorder', { page: '1' }, token)).data.data[0];
+    expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before - 50);
+    const first = (await t.sb.post('/user/shenghuoorder', { page: '1' }, t.token)).data.data[0];
     expect(first).toMatchObject({ haoma: '13912345678', money: '50', status: '0' });
     expect(first.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
@@ -87,25 +83,25 @@ describe('phone credit', () => {
     [{ haoma: '1391234567' }, '请输入正确的手机号'],
     [{ money: '70' }, '请选择充值套餐'],
   ])('refuses %o with "%s" and spends nothing', async (change, msg) => {
-    const before = await sb.balance(token);
-    expect(await sb.post('/user/huodong', { ...order, ...change }, token)).toMatchObject({
+    const before = await t.sb.balance(t.token);
+    expect(await t.sb.post('/user/huodong', { ...order, ...change }, t.token)).toMatchObject({
       code: 400,
       msg,
     });
-    expect(await sb.balance(token)).toBe(before);
+    expect(await t.sb.balance(t.token)).toBe(before);
   });
 
   it('refuses an order the balance does not cover', async () => {
     for (let i = 0; i < 12; i += 1)
-      await sb.post('/user/huodong', { ...order, money: '100' }, token);
-    expect((await sb.post('/user/huodong', { ...order, money: '100' }, token)).msg).toBe(
+      await t.sb.post('/user/huodong', { ...order, money: '100' }, t.token);
+    expect((await t.sb.post('/user/huodong', { ...order, money: '100' }, t.token)).msg).toBe(
       '晶石余额不足',
     );
   });
 
   it('pages the records ten at a time, with an empty page after the last', async () => {
     const rows = async (page) =>
-      (await sb.post('/user/shenghuoorder', { page }, token)).data.data.length;
+      (await t.sb.post('/user/shenghuoorder', { page }, t.token)).data.data.length;
     expect([await rows('1'), await rows('2'), await rows('3')]).toEqual([10, 3, 0]);
   });
 });

@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testClient } from '../lib/tasks-testclient.mjs';
+import { describe, expect, it } from 'vitest';
+import { TEST_NOW, signedInPerTest } from '../lib/tasks-testclient.mjs';
 
-/** @type {ReturnType<typeof testClient>} */
-let sb;
-let token = '';
-beforeEach(async () => {
-  sb = testClient({ now: () => Date.UTC(2025, 2, 14, 4, 0, 0) });
-  token = await sb.login();
-});
-afterEach(() => sb.app.close());
+const t = signedInPerTest();
 
-const towers = async () => (await sb.post('/user/tiantacat', {}, token)).data;
+const towers = async () => (await t.sb.post('/user/tiantacat', {}, t.token)).data;
 
 describe('the crystal tower', () => {
   it('refuses callers without a valid token', async () => {
     for (const path of ['/user/tiantacat', '/user/tiantainto', '/user/tiantaorder']) {
-      expect((await sb.post(path, { id: '1', page: '1', type: '1' }, '')).code).toBe(401);
+      expect((await t.sb.post(path, { id: '1', page: '1', type: '1' }, '')).code).toBe(401);
     }
   });
 
@@ -29,37 +22,39 @@ describe('the crystal tower', () => {
   });
 
   it('joining spends the price, marks the tower joined and adds an earning entry', async () => {
-    const before = Number(await sb.balance(token));
-    expect(await sb.post('/user/tiantainto', { id: '1' }, token)).toMatchObject({
+    const before = Number(await t.sb.balance(t.token));
+    expect(await t.sb.post('/user/tiantainto', { id: '1' }, t.token)).toMatchObject({
       code: 200,
       msg: '参与成功',
     });
-    expect(Number(await sb.balance(token))).toBeCloseTo(before - 100);
+    expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before - 100);
     expect((await towers())[0].ifcanyu).toBe('1');
-    const first = (await sb.post('/user/tiantaorder', { page: '1', type: '1' }, token)).data
+    const first = (await t.sb.post('/user/tiantaorder', { page: '1', type: '1' }, t.token)).data
       .record[0];
     expect(first).toMatchObject({ name: '青铜晶塔', money: '100', shouyi: '103' });
-    expect(first.add_time).toBe(String(Date.UTC(2025, 2, 14, 4, 0, 0) / 1000));
+    expect(first.add_time).toBe(String(TEST_NOW / 1000));
 
-    expect((await sb.post('/user/tiantainto', { id: '1' }, token)).msg).toBe('您已参与该晶塔');
+    expect((await t.sb.post('/user/tiantainto', { id: '1' }, t.token)).msg).toBe('您已参与该晶塔');
   });
 
   it.each([
     ['4', '晶石余额不足'],
     ['9', '晶塔不存在'],
   ])('refuses to join tower %s (%s) and spends nothing', async (id, msg) => {
-    const before = await sb.balance(token);
-    expect(await sb.post('/user/tiantainto', { id }, token)).toMatchObject({ code: 400, msg });
-    expect(await sb.balance(token)).toBe(before);
+    const before = await t.sb.balance(t.token);
+    expect(await t.sb.post('/user/tiantainto', { id }, t.token)).toMatchObject({ code: 400, msg });
+    expect(await t.sb.balance(t.token)).toBe(before);
   });
 
   it('pages each kind of entry under data.record, ten at a time', async () => {
     const count = async (type, page) =>
-      (await sb.post('/user/tiantaorder', { type, page }, token)).data.record.length;
+      (await t.sb.post('/user/tiantaorder', { type, page }, t.token)).data.record.length;
     expect([await count('1', '1'), await count('1', '2'), await count('1', '3')]).toEqual([
       10, 2, 0,
     ]);
     expect([await count('2', '1'), await count('2', '2')]).toEqual([10, 1]);
-    expect((await sb.post('/user/tiantaorder', { type: '3', page: '1' }, token)).code).toBe(400);
+    expect((await t.sb.post('/user/tiantaorder', { type: '3', page: '1' }, t.token)).code).toBe(
+      400,
+    );
   });
 });

@@ -1,0 +1,176 @@
+// The daily tasks (日常任务). The server decides each task's state and shows it as the label of
+// its button; a row tap acts on that label: a task to do starts the sign-in advertisement or
+// opens what the task asks for, a reward is claimed and shown, a finished task does nothing.
+import { useCallback, useEffect, useState } from 'react';
+import { AdController } from '../../core/ads/AdController';
+import { container } from '../../core/di/container';
+import { useLatest } from '../../core/hooks/useLatest';
+import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useCloseRoute } from '../../core/navigation/RouteContext';
+import { navigator } from '../../core/navigation/navigator';
+import { toastMsg } from '../../core/net/replyText';
+import { ToastCenter } from '../../core/toast/ToastCenter';
+import { BrixImage } from '../../ui/BrixImage';
+import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { assetUrl } from '../../ui/length';
+import { openScreen } from '../../ui/screens';
+import { tr } from '../../ui/tr';
+import * as api from './api';
+import type { TaskRow } from './api';
+import { Marquee } from './Marquee';
+import { RenWuLqDialog } from './RenWuLqDialog';
+import styles from './tasks.module.css';
+
+/** The rewarded advertisement's scene of the sign-in. */
+const SIGN_IN_SCENE = '3';
+
+export type TaskAction = 'signInAd' | 'back' | 'poster' | 'game' | 'claim' | 'none';
+
+/** What a tap on a row does: by its label, then `leixing` before `type`. */
+export function taskAction(row: Pick<TaskRow, 'name' | 'leixing' | 'type'>): TaskAction {
+  if (row.name === '立即领取') return 'claim';
+  if (row.name !== '去完成') return 'none';
+  if (row.leixing === '1') return 'signInAd';
+  switch (row.type) {
+    case '2':
+      return 'back';
+    case '3':
+      return 'poster';
+    case '4':
+      return 'game';
+    default:
+      return 'none';
+  }
+}
+
+export function RwnWuPage() {
+  const [ad] = useState(() => container.find(AdController));
+  const [rows, setRows] = useState<readonly TaskRow[]>([]);
+  const mounted = useMountedRef();
+  const closePage = useCloseRoute();
+  const once = useSingleFlight();
+
+  const jinbiList = useCallback(async () => {
+    const loaded = await api.fetchTasks();
+    if (loaded && mounted.current) setRows(loaded);
+  }, [mounted]);
+
+  const lookAdNetMethod = () =>
+    once(async () => {
+      const done = await api.signIn();
+      if (!done) return;
+      toastMsg(done.msg);
+      await jinbiList();
+    });
+  const signInAfterAd = useLatest(lookAdNetMethod);
+
+  useEffect(() => {
+    void jinbiList();
+    // The scene slot is shared with the episode unlock dialog: the last setter wins, and this
+    // page clears it on closing only while it still holds its own callback.
+    const callback = () => {
+      if (mounted.current) void signInAfterAd.current();
+    };
+    ad.scene3Callback = callback;
+    return () => {
+      if (ad.scene3Callback === callback) ad.scene3Callback = null;
+    };
+  }, [ad, jinbiList, mounted, signInAfterAd]);
+
+  const clickLookAd = () => {
+    ToastCenter.show(tr('广告加载中...'));
+    void ad.showRewardVideoAd(SIGN_IN_SCENE);
+  };
+
+  const clickLingQuMethod = (id: string) =>
+    once(async () => {
+      const claimed = await api.claimTaskReward(id);
+      if (!claimed) return;
+      await navigator.showDialog(<RenWuLqDialog num={claimed.num} />);
+      await jinbiList();
+    });
+
+  const getGameInfo = async () => {
+    const data = await api.fetchGameInfo();
+    if (!data) return;
+    await openScreen('ZpGamePage', { data });
+    await jinbiList();
+  };
+
+  const onRow = (row: TaskRow) => {
+    switch (taskAction(row)) {
+      case 'signInAd':
+        clickLookAd();
+        break;
+      case 'back':
+        closePage();
+        break;
+      case 'poster':
+        void openScreen('YQVC');
+        break;
+      case 'game':
+        void getGameInfo();
+        break;
+      case 'claim':
+        void clickLingQuMethod(row.id);
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundImage: `url("${assetUrl('assets/bg/mrrw_back_img.png')}")` }}
+    >
+      {/* The title picture carries no words of its own: they are written over it. */}
+      <div className={styles.title}>
+        <img className={styles.titleImg} src={assetUrl('assets/bg/mrrw_title.png')} alt="" />
+        <span className={styles.titleText}>{tr('每日任务')}</span>
+      </div>
+      <CustomerAppBar backgroundColor="transparent" className={styles.appBar} />
+      <div className={styles.card}>
+        <div className={styles.cardHeading}>
+          <span>{tr('日常任务')}</span>
+          <span className={styles.headingBar} />
+        </div>
+        <div className={styles.rows}>
+          {rows.map((row, i) => (
+            <TaskCell key={`${row.id}-${i}`} row={row} onTap={() => onRow(row)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** `getItemCell`: the whole row is the control; the button shows the state. */
+function TaskCell({ row, onTap }: { row: TaskRow; onTap: () => void }) {
+  const look =
+    row.name === '去完成' ? styles.todo : row.name === '立即领取' ? styles.claim : styles.done;
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      aria-label={`${row.biaoti} ${row.name}`}
+      data-testid="task-row"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+    >
+      <BrixImage url={row.image} width={40} height={40} fit="cover" />
+      <div className={styles.rowText}>
+        <Marquee className={styles.rowTitle}>{row.biaoti}</Marquee>
+        <Marquee className={styles.rowTip}>
+          {row.tip}
+          <span className={styles.rowScore}>{row.fenshu}</span>
+        </Marquee>
+      </div>
+      <span className={`${styles.rowBtn} ${look}`}>{row.name}</span>
+    </div>
+  );
+}
