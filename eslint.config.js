@@ -4,9 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // antd-mobile's root entry pulls in every component's styles; import components by path.
-const antdRoot = { name: 'antd-mobile', message: "import 'antd-mobile/es/components/<name>' instead" };
+const antdRoot = {
+  name: 'antd-mobile',
+  message: "import 'antd-mobile/es/components/<name>' instead",
+};
 const layer = (groups, message) => ({
-  'no-restricted-imports': ['error', { paths: [antdRoot], patterns: groups.length ? [{ group: groups, message }] : [] }],
+  'no-restricted-imports': [
+    'error',
+    { paths: [antdRoot], patterns: groups.length ? [{ group: groups, message }] : [] },
+  ],
 });
 
 export default tseslint.config(
