@@ -22,10 +22,15 @@ async function login() {
   return res.json().data.token;
 }
 
+/**
+ * @param {number} depth
+ * @param {string} inner
+ */
 const nested = (depth, inner) => '['.repeat(depth) + inner + ']'.repeat(depth);
 
 describe('bodies and paths Fastify accepts but the sandbox must refuse', () => {
   it('refuses list nesting past a form, however deep, and still reads a plain repeated key', async () => {
+    /** @type {Array<[string, number, string]>} */
     const cases = [
       [nested(100_000, '"13800138000"'), 400, '请求内容嵌套过深'],
       [nested(9, '"13800138000"'), 400, '请求内容嵌套过深'],
@@ -46,6 +51,10 @@ describe('bodies and paths Fastify accepts but the sandbox must refuse', () => {
 
   it('refuses a multipart upload without a boundary or cut short, and keeps nothing of it', async () => {
     const token = await login();
+    /**
+     * @param {string} name
+     * @param {string} [file]
+     */
     const head = (name, file = '') =>
       `--XX\r\nContent-Disposition: form-data; name="${name}"${file && `; filename="${file}"`}\r\n` +
       (file ? 'Content-Type: image/png\r\n' : '') +
@@ -77,6 +86,7 @@ describe('bodies and paths Fastify accepts but the sandbox must refuse', () => {
 
   it('refuses paths the router cannot read, readable across origins too', async () => {
     app.get('/api/probe/:id', async () => ({ code: 200, msg: 'ok', data: null }));
+    /** @type {Array<[string, number, string]>} */
     const cases = [
       ['/api/user/%zz', 400, '请求地址格式错误'],
       ['/api/uploads/images/%E0%A4%A.png', 400, '请求地址格式错误'],
@@ -97,10 +107,16 @@ describe('bodies and paths Fastify accepts but the sandbox must refuse', () => {
 });
 
 describe('requests Node refuses before Fastify sees them', () => {
-  /** Sends raw bytes and reads until the server hangs up: an HTTP client would tidy these up. */
+  /**
+   * Sends raw bytes and reads until the server hangs up: an HTTP client would tidy these up.
+   * @param {number} port
+   * @param {string} text
+   * @returns {Promise<{ head: string, body: string }>}
+   */
   function sendRaw(port, text) {
     return new Promise((resolve, reject) => {
       const socket = connect(port, '127.0.0.1');
+      /** @type {Buffer[]} */
       const chunks = [];
       socket.on('data', (chunk) => chunks.push(chunk));
       socket.on('error', reject);
@@ -117,6 +133,7 @@ describe('requests Node refuses before Fastify sees them', () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = /** @type {import('node:net').AddressInfo} */ (app.server.address());
     const big = 'a'.repeat(20 * 1024);
+    /** @type {Array<[string, number, string]>} */
     const cases = [
       [`GET /api/user/details?q=${big} HTTP/1.1\r\nHost: x\r\n\r\n`, 431, '请求头或请求地址过长'],
       [

@@ -86,6 +86,11 @@ function answerUnparsableRequest(err, socket) {
  */
 
 /**
+ * The Fastify instance with the context decorated on it (`app.sandbox`).
+ * @typedef {import('fastify').FastifyInstance & { sandbox: import('./lib/context.mjs').SandboxContext }} SandboxServer
+ */
+
+/**
  * Builds the sandbox without listening, so tests can drive it with `app.inject`.
  * @param {BuildOptions} [options]
  */
@@ -137,11 +142,12 @@ export function buildServer(options = {}) {
     clientErrorHandler: answerUnparsableRequest,
     // A path Fastify cannot route (a bad % escape, an over-long parameter) never reaches the
     // error handler; it is a client slip all the same.
-    frameworkErrors: (err, req, reply) => {
+    frameworkErrors: (err, req, res) => {
+      const reply = /** @type {import('fastify').FastifyReply} */ (res);
       allowOrigin(req, reply);
       const e = /** @type {{ code?: string, statusCode?: number }} */ (err);
       const msg = CLIENT_ERRORS[e.code ?? ''] ?? '请求参数错误';
-      return reply.code(200).send(fail(msg, e.statusCode ?? 400));
+      reply.code(200).send(fail(msg, e.statusCode ?? 400));
     },
   });
   app.decorate('sandbox', ctx);
@@ -177,7 +183,7 @@ export function buildServer(options = {}) {
   for (const routes of ROUTE_MODULES) {
     app.register(async (scope) => routes(scope, ctx), { prefix: '/api' });
   }
-  return app;
+  return /** @type {SandboxServer} */ (/** @type {unknown} */ (app));
 }
 
 const isMain =
