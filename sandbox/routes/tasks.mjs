@@ -54,12 +54,12 @@ export default async function taskRoutes(app, ctx) {
 
   /** @param {number} uid */
   function statusOf(uid) {
-    let mine = statuses().get(uid);
-    if (!mine) {
-      mine = { ...seed.status.default };
-      statuses().set(uid, mine);
-    }
-    return /** @type {Record<string, TaskStatus>} */ (mine);
+    const known = statuses().get(uid);
+    if (known) return known;
+    /** @type {Record<string, TaskStatus>} */
+    const fresh = { ...seed.status.default };
+    statuses().set(uid, fresh);
+    return fresh;
   }
 
   /** @param {number | string} id */

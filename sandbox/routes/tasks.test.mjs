@@ -100,7 +100,7 @@ describe('phone credit', () => {
   });
 
   it('pages the records ten at a time, with an empty page after the last', async () => {
-    const rows = async (page) =>
+    const rows = async (/** @type {string} */ page) =>
       (await t.sb.post('/user/shenghuoorder', { page }, t.token)).data.data.length;
     expect([await rows('1'), await rows('2'), await rows('3')]).toEqual([10, 3, 0]);
   });

@@ -47,7 +47,7 @@ describe('the crystal tower', () => {
   });
 
   it('pages each kind of entry under data.record, ten at a time', async () => {
-    const count = async (type, page) =>
+    const count = async (/** @type {string} */ type, /** @type {string} */ page) =>
       (await t.sb.post('/user/tiantaorder', { type, page }, t.token)).data.record.length;
     expect([await count('1', '1'), await count('1', '2'), await count('1', '3')]).toEqual([
       10, 2, 0,

@@ -1,6 +1,6 @@
 // The tower tab (晶塔): the towers the server offers and joining one after a confirmation.
 // The tab bar keeps this page alive; it loads its towers when it starts and after a join only.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { toastMsg } from '../../core/net/replyText';
@@ -9,7 +9,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
-import { showLoginOutView } from '../../ui/LoginOutView';
+import { showLoginOutView } from '../../ui/showLoginOutView';
 import { NoDataView } from '../../ui/NoDataView';
 import { tr } from '../../ui/tr';
 import * as api from './api';
@@ -22,16 +22,19 @@ export function ChuangJTaPage() {
   const mounted = useMountedRef();
   const once = useSingleFlight();
 
-  const getCjtList = useCallback(async () => {
-    const rows = await api.fetchTowers();
+  // A failed load keeps the towers shown.
+  const show = (rows: TowerRow[] | null) => {
     if (!mounted.current) return;
     setLoaded(true);
     if (rows) setTowers(rows);
-  }, [mounted]);
+  };
+  const getCjtList = async () => show(await api.fetchTowers());
 
   useEffect(() => {
-    void getCjtList();
-  }, [getCjtList]);
+    void api.fetchTowers().then(show);
+    // Once, when the tab is first built: the tab bar keeps it alive afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const jsonMethod = (id: string) =>
     once(async () => {

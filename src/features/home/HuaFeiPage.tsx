@@ -11,7 +11,7 @@ import { digitsOnly, limitInputLength } from '../../core/util/input';
 import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { cx } from '../../ui/cx';
 import { dropFocus } from '../../ui/keyboard';
 import { TitledBackPage } from '../../ui/TitledBackPage';
@@ -21,9 +21,9 @@ import * as api from './api';
 import { HuaFeiListPage } from './HuaFeiListPage';
 import styles from './huafei.module.css';
 
-export const PHONE_LENGTH = 11;
+const PHONE_LENGTH = 11;
 /** The phone field keeps digits only, eleven at most, whatever is typed or pasted. */
-export const PHONE_FORMATTERS = [digitsOnly, limitInputLength(PHONE_LENGTH)];
+const PHONE_FORMATTERS = [digitsOnly, limitInputLength(PHONE_LENGTH)];
 
 export function HuaFeiPage() {
   const [info, setInfo] = useState(api.NO_PHONE_CREDIT_INFO);

@@ -1,7 +1,7 @@
 // The daily tasks (日常任务). The server decides each task's state and shows it as the label of
 // its button; a row tap acts on that label: a task to do starts the sign-in advertisement or
 // opens what the task asks for, a reward is claimed and shown, a finished task does nothing.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AdController } from '../../core/ads/AdController';
 import { container } from '../../core/di/container';
 import { useLatest } from '../../core/hooks/useLatest';
@@ -19,42 +19,24 @@ import { tr } from '../../ui/tr';
 import * as api from './api';
 import type { TaskRow } from './api';
 import { Marquee } from './Marquee';
+import { taskAction } from './taskAction';
 import { RenWuLqDialog } from './RenWuLqDialog';
 import styles from './tasks.module.css';
 
 /** The rewarded advertisement's scene of the sign-in. */
 const SIGN_IN_SCENE = '3';
 
-export type TaskAction = 'signInAd' | 'back' | 'poster' | 'game' | 'claim' | 'none';
-
-/** What a tap on a row does: by its label, then `leixing` before `type`. */
-export function taskAction(row: Pick<TaskRow, 'name' | 'leixing' | 'type'>): TaskAction {
-  if (row.name === '立即领取') return 'claim';
-  if (row.name !== '去完成') return 'none';
-  if (row.leixing === '1') return 'signInAd';
-  switch (row.type) {
-    case '2':
-      return 'back';
-    case '3':
-      return 'poster';
-    case '4':
-      return 'game';
-    default:
-      return 'none';
-  }
-}
-
 export function RwnWuPage() {
-  const [ad] = useState(() => container.find(AdController));
   const [rows, setRows] = useState<readonly TaskRow[]>([]);
   const mounted = useMountedRef();
   const closePage = useCloseRoute();
   const once = useSingleFlight();
 
-  const jinbiList = useCallback(async () => {
-    const loaded = await api.fetchTasks();
+  // A failed load keeps the rows shown.
+  const show = (loaded: TaskRow[] | null) => {
     if (loaded && mounted.current) setRows(loaded);
-  }, [mounted]);
+  };
+  const jinbiList = async () => show(await api.fetchTasks());
 
   const lookAdNetMethod = () =>
     once(async () => {
@@ -66,9 +48,10 @@ export function RwnWuPage() {
   const signInAfterAd = useLatest(lookAdNetMethod);
 
   useEffect(() => {
-    void jinbiList();
+    void api.fetchTasks().then(show);
     // The scene slot is shared with the episode unlock dialog: the last setter wins, and this
     // page clears it on closing only while it still holds its own callback.
+    const ad = container.find(AdController);
     const callback = () => {
       if (mounted.current) void signInAfterAd.current();
     };
@@ -76,11 +59,13 @@ export function RwnWuPage() {
     return () => {
       if (ad.scene3Callback === callback) ad.scene3Callback = null;
     };
-  }, [ad, jinbiList, mounted, signInAfterAd]);
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const clickLookAd = () => {
     ToastCenter.show(tr('广告加载中...'));
-    void ad.showRewardVideoAd(SIGN_IN_SCENE);
+    void container.find(AdController).showRewardVideoAd(SIGN_IN_SCENE);
   };
 
   const clickLingQuMethod = (id: string) =>
