@@ -44,8 +44,12 @@ export class AdEvent {
 }
 
 // In a browser the native SDK is absent; its stand-in shows sandbox advertisements of our own.
+// The start-up commands and the event subscription reach the plugin before its first load has
+// finished, and Capacitor calls the loader for each of them: one shared instance keeps the
+// listener on the stand-in that later shows the advertisements.
+let webChannel: Promise<import('./AdPluginWeb').AdPluginWeb> | null = null;
 export const adChannel = registerPlugin<AdPluginChannel>(buildSettings.adMethodChannel, {
-  web: () => import('./AdPluginWeb').then((m) => new m.AdPluginWeb()),
+  web: () => (webChannel ??= import('./AdPluginWeb').then((m) => new m.AdPluginWeb())),
 });
 
 /** Sends the bridge's commands with the identifiers from the build settings. */

@@ -1,0 +1,120 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openApp } from './helpers';
+
+const SEEDED = { account: '13800138000', password: '123456', tradePassword: '123456' };
+
+// Covered pages stay mounted (hidden), so controls are looked up on the top route only.
+const top = (page: Page) => page.locator('[data-route-top="true"]');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const taskRow = (page: Page, title: string) => top(page).getByRole('button', { name: title });
+
+/** Every request the page sends to one endpoint, counted as they go. */
+function countRequests(page: Page, path: string) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api${path}`) seen.push(r.url());
+  });
+  return seen;
+}
+
+/** A fresh sandbox world and the seeded user signed in, on the tab bar. */
+test.beforeEach(async ({ page }) => {
+  expect((await (await page.request.post('/api/sandbox/reset')).json()).code).toBe(200);
+  const login = await page.request.post('/api/user/login', {
+    form: { account: SEEDED.account, password: SEEDED.password },
+  });
+  const token = (await login.json()).data.token as string;
+  await openApp(page, token);
+});
+
+async function openFromHomeMenu(page: Page, title: string, route: string) {
+  await tab(page, '首页').click();
+  await page.getByText(title, { exact: true }).first().click();
+  await expect(page.locator(`[data-route="${route}"]`)).toHaveAttribute('data-route-top', 'true');
+}
+
+test.describe('daily tasks', () => {
+  test('the sign-in advertisement, watched to its reward and closed, signs in and the row changes', async ({
+    page,
+  }) => {
+    const signIns = countRequests(page, '/user/signIn');
+    await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
+    await taskRow(page, '每日签到 去完成').click();
+    const ad = page.locator('#sandbox-reward-ad');
+    await expect(ad).toBeVisible();
+    await expect(ad).toContainText('奖励已发放', { timeout: 10_000 });
+    expect(signIns).toHaveLength(0);
+    await ad.getByRole('button', { name: '关闭广告' }).click();
+    await expect(page.getByText('签到成功,请领取奖励')).toBeVisible();
+    await expect(taskRow(page, '每日签到 立即领取')).toBeVisible();
+    expect(signIns).toHaveLength(1);
+  });
+
+  test('closing the advertisement before its reward posts nothing', async ({ page }) => {
+    const signIns = countRequests(page, '/user/signIn');
+    await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
+    await taskRow(page, '每日签到 去完成').click();
+    const ad = page.locator('#sandbox-reward-ad');
+    await expect(ad).toContainText('秒后获得奖励');
+    await ad.getByRole('button', { name: '关闭广告' }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(taskRow(page, '每日签到 去完成')).toBeVisible();
+    // Watched to the end the next time, it signs in once: the early close had sent nothing.
+    await taskRow(page, '每日签到 去完成').click();
+    await expect(ad).toContainText('奖励已发放', { timeout: 10_000 });
+    await ad.getByRole('button', { name: '关闭广告' }).click();
+    await expect(taskRow(page, '每日签到 立即领取')).toBeVisible();
+    expect(signIns).toHaveLength(1);
+  });
+
+  test('a reward claim shows its amount, and the task is then done', async ({ page }) => {
+    await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
+    await taskRow(page, '观看短剧满十分钟 立即领取').click();
+    const dialog = page.getByRole('dialog', { name: '领取奖励' });
+    await expect(dialog).toContainText('3.00');
+    await dialog.getByRole('button', { name: '立刻领取' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(taskRow(page, '观看短剧满十分钟 已完成')).toBeVisible();
+  });
+});
+
+test('joining a tower after "是否确定参与?" marks it joined and the balance drops on the me page', async ({
+  page,
+}) => {
+  await tab(page, '晶塔').click();
+  const bronze = top(page).getByTestId('tower-row').filter({ hasText: '青铜晶塔' });
+  await expect(bronze).toContainText('0分钟后产出103晶石');
+  await bronze.getByRole('button', { name: '参与闯塔' }).click();
+  const confirm = page.getByRole('dialog', { name: '是否确定参与?' });
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('参与成功')).toBeVisible();
+  await expect(bronze.getByText('已参与')).toBeVisible();
+  await expect(bronze.getByRole('button')).toHaveCount(0);
+
+  await tab(page, '我的').click();
+  // 1288.50 less the tower's price of 100.
+  await expect(top(page).getByText('1188.50', { exact: true })).toBeVisible();
+});
+
+test('a phone-credit payment with the trade password shows the server message and is listed', async ({
+  page,
+}) => {
+  await openFromHomeMenu(page, '充话费', 'HuaFeiPage');
+  await top(page).getByPlaceholder('请输入手机号').pressSequentially('139a1234 5678');
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('13912345678');
+  await top(page).getByRole('button', { name: '¥30 晶石 30' }).click();
+  await top(page).getByRole('button', { name: '¥30 立即支付' }).click();
+  const dialog = page.getByRole('dialog', { name: '请输入交易密码' });
+  await dialog.getByLabel('请输入交易密码').pressSequentially(SEEDED.tradePassword);
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('充值已提交,请耐心等待到账')).toBeVisible();
+
+  await top(page).getByRole('button', { name: '充值记录' }).click();
+  await expect(page.locator('[data-route="HuaFeiListPage"]')).toHaveAttribute(
+    'data-route-top',
+    'true',
+  );
+  const first = top(page).getByTestId('phone-credit-record').first();
+  await expect(first).toContainText('13912345678');
+  await expect(first).toContainText('充值中');
+});
