@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { LoginPage, TabbarPage } from './firstScreens';
+import { FirstScreen } from './firstScreens';
 
 /** The named routes; each is built afresh whenever it is opened. */
 export const namedRoutes: Record<string, () => ReactNode> = {
-  '/': () => <TabbarPage />,
-  '/Tabbar': () => <TabbarPage />,
-  '/login': () => <LoginPage />,
+  '/': () => <FirstScreen page="tabbar" />,
+  '/Tabbar': () => <FirstScreen page="tabbar" />,
+  '/login': () => <FirstScreen page="login" />,
 };
 
 /** Starts fetching the two first screens while the launch screen counts down. */

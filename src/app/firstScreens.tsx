@@ -1,21 +1,16 @@
 import { lazy, Suspense } from 'react';
 
 // The signed-in shell and the log-in screen load after the launch screen is up.
-const Tabbar = lazy(() => import('./Tabbar').then((m) => ({ default: m.Tabbar })));
-const Login = lazy(() => import('../features/account/Login').then((m) => ({ default: m.Login })));
+const pages = {
+  tabbar: lazy(() => import('./Tabbar').then((m) => ({ default: m.Tabbar }))),
+  login: lazy(() => import('../features/account/Login').then((m) => ({ default: m.Login }))),
+};
 
-export function TabbarPage() {
+export function FirstScreen({ page }: { page: keyof typeof pages }) {
+  const Page = pages[page];
   return (
     <Suspense fallback={null}>
-      <Tabbar />
-    </Suspense>
-  );
-}
-
-export function LoginPage() {
-  return (
-    <Suspense fallback={null}>
-      <Login />
+      <Page />
     </Suspense>
   );
 }
