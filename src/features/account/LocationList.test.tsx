@@ -4,7 +4,8 @@ import { navigator } from '../../core/navigation/navigator';
 import { renderScreen, stack } from '../../test/render';
 import { tap } from '../../test/input';
 import { deferred, ok, type Answer } from '../../test/replies';
-import { AddLocation, formFrom } from './AddLocation';
+import { AddLocation } from './AddLocation';
+import { formFrom } from './addressForm';
 import { LocationList } from './LocationList';
 import { regionOf, regionOptions } from './regions';
 
@@ -174,12 +175,13 @@ describe('AddLocation', () => {
     const { post, toast } = renderScreen(<AddLocation addressJson="" />, {
       answer: () => reply.promise,
     });
-    for (const step of [
+    const steps: (Record<string, string> | 'region')[] = [
       { 请输入收货人: '张三' },
       { 请输入手机号: '1' },
       'region',
       { 请输入详细地址: '科技园1号' },
-    ]) {
+    ];
+    for (const step of steps) {
       await tap('保存地址');
       expect(toast).toHaveBeenLastCalledWith('请输入完善信息重新提交');
       if (step === 'region') {

@@ -7,7 +7,7 @@ import { albumPermissionFor, savePoster } from './posterSave';
 import { YQVC } from './YQVC';
 
 const mocks = vi.hoisted(() => ({
-  toPng: vi.fn(async () => 'data:image/png;base64,iVBORw0KGgo='),
+  toPng: vi.fn(async (_node: unknown, _options?: unknown) => 'data:image/png;base64,iVBORw0KGgo='),
   sdk: 33,
   camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   fs: { checkPermissions: vi.fn(), requestPermissions: vi.fn(), writeFile: vi.fn() },
