@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { openSignedIn } from './helpers';
 
 const SEEDED = { account: '13800138000', password: '123456', tradePassword: '123456' };
 
@@ -19,12 +19,7 @@ function countRequests(page: Page, path: string) {
 
 /** A fresh sandbox world and the seeded user signed in, on the tab bar. */
 test.beforeEach(async ({ page }) => {
-  expect((await (await page.request.post('/api/sandbox/reset')).json()).code).toBe(200);
-  const login = await page.request.post('/api/user/login', {
-    form: { account: SEEDED.account, password: SEEDED.password },
-  });
-  const token = (await login.json()).data.token as string;
-  await openApp(page, token);
+  await openSignedIn(page, SEEDED.account, SEEDED.password);
 });
 
 async function openFromHomeMenu(page: Page, title: string, route: string) {
@@ -94,6 +89,19 @@ test('joining a tower after "是否确定参与?" marks it joined and the balanc
   await tab(page, '我的').click();
   // 1288.50 less the tower's price of 100.
   await expect(top(page).getByText('1188.50', { exact: true })).toBeVisible();
+
+  // The me page's 闯晶塔 opens the tower orders: the new entry leads the earning ones.
+  await top(page).getByText('闯晶塔', { exact: true }).first().click();
+  const orders = page.locator('[data-route="LcaiInfoOrder"]');
+  await expect(orders).toHaveAttribute('data-route-top', 'true');
+  await expect(orders.getByTestId('tower-entry').first()).toContainText('青铜晶塔');
+  await expect(orders.getByTestId('tower-entry').first()).toContainText('额度: 100');
+  await orders.getByRole('tab', { name: '已完成' }).click();
+  await expect(orders.getByRole('tab', { name: '已完成' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(orders.getByTestId('tower-entry')).toHaveCount(10);
 });
 
 test('a phone-credit payment with the trade password shows the server message and is listed', async ({

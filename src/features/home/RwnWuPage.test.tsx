@@ -4,10 +4,10 @@ import { AdController } from '../../core/ads/AdController';
 import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
+import { registerScreens } from '../../core/navigation/screenSource';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
-import { registerScreens, resetScreens } from '../../ui/screens';
 import { RwnWuPage } from './RwnWuPage';
 
 const row = (over: Record<string, string>) => ({
@@ -60,14 +60,14 @@ const watchAd = (rewarded: boolean) =>
 beforeEach(() => {
   vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
   for (const key of Object.keys(answers)) delete answers[key];
-  resetScreens();
-  registerScreens({
+  // The other features' screens a row opens, by name.
+  registerScreens(async () => ({
     YQVC: async () => () => <div>poster</div>,
     ZpGamePage: async () =>
       function Game({ data }: { data: unknown }) {
         return <div>{`game ${JSON.stringify(data)}`}</div>;
       },
-  });
+  }));
 });
 
 describe('a row tap', () => {

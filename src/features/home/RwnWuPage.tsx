@@ -18,7 +18,7 @@ import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
 import * as api from './api';
 import type { TaskRow } from './api';
-import { Marquee } from './Marquee';
+import { BackAndForthMarquee } from './BackAndForthMarquee';
 import { taskAction } from './taskAction';
 import { RenWuLqDialog } from './RenWuLqDialog';
 import styles from './tasks.module.css';
@@ -149,11 +149,11 @@ function TaskCell({ row, onTap }: { row: TaskRow; onTap: () => void }) {
     >
       <BrixImage url={row.image} width={40} height={40} fit="cover" />
       <div className={styles.rowText}>
-        <Marquee className={styles.rowTitle}>{row.biaoti}</Marquee>
-        <Marquee className={styles.rowTip}>
+        <BackAndForthMarquee className={styles.rowTitle}>{row.biaoti}</BackAndForthMarquee>
+        <BackAndForthMarquee className={styles.rowTip}>
           {row.tip}
           <span className={styles.rowScore}>{row.fenshu}</span>
-        </Marquee>
+        </BackAndForthMarquee>
       </div>
       <span className={`${styles.rowBtn} ${look}`}>{row.name}</span>
     </div>

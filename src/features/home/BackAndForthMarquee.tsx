@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cx } from '../../ui/cx';
 import styles from './tasks.module.css';
 
-export interface MarqueeProps {
+export interface BackAndForthMarqueeProps {
   children: ReactNode;
   /** Logical pixels per second. */
   velocity?: number;
@@ -14,14 +14,14 @@ export interface MarqueeProps {
   style?: CSSProperties;
 }
 
-export function Marquee({
+export function BackAndForthMarquee({
   children,
   velocity = 10,
   startAfterMs = 500,
   pauseMs = 3000,
   className,
   style,
-}: MarqueeProps) {
+}: BackAndForthMarqueeProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
