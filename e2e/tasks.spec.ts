@@ -126,3 +126,83 @@ test('a phone-credit payment with the trade password shows the server message an
   await expect(first).toContainText('13912345678');
   await expect(first).toContainText('充值中');
 });
+
+type Locator = ReturnType<Page['locator']>;
+
+/** A pull-down on a list, as a finger does it (the refresh wrapper listens to touches only). */
+async function pullDown(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 240);
+  await cdp.detach();
+}
+
+/** Scrolls the list that holds `row` to its end, so that it asks for its next page. */
+const scrollToEnd = (row: Locator) =>
+  row.evaluate((el) => {
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo({ top: box.scrollHeight });
+  });
+
+test('a pull-down leaves the phone-credit records at their end, and lets the tower orders load on', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const page = url.searchParams.get('page');
+    if (url.pathname === '/api/user/shenghuoorder') asked.push(`credit ${page}`);
+    if (url.pathname === '/api/user/tiantaorder') asked.push(`tower ${page}`);
+  });
+
+  await openFromHomeMenu(page, '充话费', 'HuaFeiPage');
+  await top(page).getByRole('button', { name: '充值记录' }).click();
+  const records = page.locator('[data-route="HuaFeiListPage"]');
+  const record = records.getByTestId('phone-credit-record');
+  await expect(record).toHaveCount(10);
+  await scrollToEnd(record.first());
+  await expect(record).toHaveCount(13);
+  await scrollToEnd(record.first());
+  await expect(records.locator('[data-state="noMore"]')).toHaveCount(1);
+  expect(asked).toEqual(['credit 1', 'credit 2', 'credit 3']);
+
+  await record.first().evaluate((el) => el.scrollIntoView());
+  await pullDown(page, record.first());
+  await expect.poll(() => asked.length).toBe(4);
+  await expect(record).toHaveCount(10);
+  await scrollToEnd(record.first());
+  // Still at its end: nothing more is asked for.
+  await expect(records.locator('[data-state="noMore"]')).toHaveCount(1);
+  expect(asked).toEqual(['credit 1', 'credit 2', 'credit 3', 'credit 1']);
+
+  asked.length = 0;
+  for (const route of ['HuaFeiListPage', 'HuaFeiPage']) {
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
+  await tab(page, '我的').click();
+  await top(page).getByText('闯晶塔', { exact: true }).first().click();
+  const orders = page.locator('[data-route="LcaiInfoOrder"]');
+  const entry = orders.getByTestId('tower-entry');
+  await expect(entry).toHaveCount(10);
+  await scrollToEnd(entry.first());
+  await expect(entry).toHaveCount(12);
+  await scrollToEnd(entry.first());
+  await expect(orders.locator('[data-state="noMore"]')).toHaveCount(1);
+  await entry.first().evaluate((el) => el.scrollIntoView());
+  await pullDown(page, entry.first());
+  await expect(entry).toHaveCount(10);
+  await scrollToEnd(entry.first());
+  await expect(entry).toHaveCount(12);
+  expect(asked).toEqual(['tower 1', 'tower 2', 'tower 3', 'tower 1', 'tower 2']);
+});
