@@ -81,6 +81,8 @@ describe('navigator', () => {
   it('a screen closes at most once and only while on top', () => {
     let close!: (r?: unknown) => boolean;
     function Closer() {
+      // The test reads the closer the screen was given.
+      // eslint-disable-next-line react-hooks/globals
       close = useCloseRoute();
       return <p>closer</p>;
     }
