@@ -25,6 +25,7 @@ import {
   type OtcRow,
 } from './api';
 import { FaBuVC } from './FaBuVC';
+import { MFOrderListVC } from './MFOrderListVC';
 import styles from './market.module.css';
 
 export const SEARCH_MAX = 8;
@@ -71,7 +72,8 @@ export function JiShiPage() {
   };
 
   const clickHandle = (title: string) => {
-    if (title === '发布订单')
+    if (title === '交易订单') void navigator.push(<MFOrderListVC />, { name: 'MFOrderListVC' });
+    else if (title === '发布订单')
       void navigator.push(
         <FaBuVC jiagemark={dfToString(info.jiagemark)} shuliang={info.shuliang} />,
         { name: 'FaBuVC' },

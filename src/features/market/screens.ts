@@ -2,5 +2,6 @@
 import type { ScreenLoaders } from '../../ui/screens';
 
 export const screens: ScreenLoaders = {
+  MFOrderListVC: () => import('./MFOrderListVC').then((m) => m.MFOrderListVC),
   FaBuVC: () => import('./FaBuVC').then((m) => m.FaBuVC),
 };
