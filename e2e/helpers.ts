@@ -7,8 +7,13 @@ export async function routeStack(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
-/** Opens the app with the given token stored (or none) and waits for the sandbox splash to pass. */
+/**
+ * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
+ * The worker's sandbox world is reset first, so every test starts from the seeded world.
+ */
 export async function openApp(page: Page, token: string | null): Promise<void> {
+  const reset = await page.request.post('/api/sandbox/reset');
+  expect(reset.ok()).toBe(true);
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -21,4 +26,21 @@ export async function openApp(page: Page, token: string | null): Promise<void> {
 
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeStack(page)).toEqual([name]);
+}
+
+/**
+ * The system back action, then the frames that follow it: resolves once the page has seen the
+ * popstate and drawn twice, so a route that was going to close has closed.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const settle = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        addEventListener('popstate', settle, { once: true });
+        // The app keeps a guard entry in the history, so a popstate always comes.
+        history.back();
+      }),
+  );
 }

@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCloseRoute, useRouteAware, useWillPop } from './RouteContext';
-
-afterEach(() => act(() => navigator.reset()));
 
 function Counter({ label, onPopNext }: { label: string; onPopNext?: () => void }) {
   const [n, setN] = useState(0);
