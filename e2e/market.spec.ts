@@ -1,5 +1,4 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { openApp } from './helpers';
+import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
 const BUYER = '13800138000';
@@ -7,8 +6,16 @@ const SELLER = '13900139000';
 const PASSWORD = '123456';
 const PROOF = 'public/assets/shoukuan.png';
 
-// The tests share one sandbox world and build on each other's orders in file order.
-test.describe.configure({ mode: 'serial' });
+// Each test starts from the seeded world of its worker, and may then sign in both users.
+const test = base.extend<{ world: void }>({
+  world: [
+    async ({ request }, use) => {
+      expect((await request.post('/api/sandbox/reset')).ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -21,7 +28,13 @@ async function signedIn(browser: Browser, account: string): Promise<Page> {
     form: { account, password: PASSWORD },
   });
   const { data } = await reply.json();
-  await openApp(page, data.token);
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('save_token_key', token);
+  }, data.token);
+  await page.goto('/');
+  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
   // The me tab loads the signed-in user, whose image base the proof viewer puts before a path.
   await page.getByRole('tab', { name: '我的' }).click();
   return page;

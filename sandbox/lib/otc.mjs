@@ -50,7 +50,10 @@ const MAX_APPEAL = 300;
 
 /** @typedef {{ anniu1?: string, anniu2?: string }} Labels */
 
-/** Shanghai wall-clock time, as the server writes its timestamps. */
+/**
+ * Shanghai wall-clock time, as the server writes its timestamps.
+ * @param {number} ms
+ */
 export function stamp(ms) {
   const d = new Date(ms + 8 * 3600 * 1000);
   const p = (/** @type {number} */ n) => String(n).padStart(2, '0');

@@ -17,6 +17,11 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
+/**
+ * @param {string} path
+ * @param {Record<string, string>} [params]
+ * @param {string} [token]
+ */
 async function post(path, params = {}, token = '') {
   const res = await app.inject({
     method: 'POST',
@@ -30,9 +35,10 @@ async function post(path, params = {}, token = '') {
   return res.json();
 }
 
-const login = async (account) =>
+const login = async (/** @type {string} */ account) =>
   (await post('/user/login', { account, password: PASSWORD })).data.token;
 
+/** @param {string} token */
 async function upload(token) {
   const form = new FormData();
   form.append('images', new Blob([PNG], { type: 'image/png' }), 'proof.png');
@@ -46,7 +52,7 @@ async function upload(token) {
   return res.json().data.lujing;
 }
 
-const balance = async (token) =>
+const balance = async (/** @type {string} */ token) =>
   (
     await app.inject({
       method: 'GET',
@@ -55,6 +61,11 @@ const balance = async (token) =>
     })
   ).json().data.qian1;
 
+/**
+ * @param {string} path
+ * @param {Record<string, string>} params
+ * @param {string} token
+ */
 const rows = async (path, params, token) => (await post(path, params, token)).data.data;
 
 describe('the market hall', () => {
@@ -180,7 +191,7 @@ describe('the pay page and the accounts', () => {
     const [row] = await rows('/otc/hyjiaoyi_list', { type: '4', page: '1' }, user);
     expect(row.anniu1).toBe('去付款');
     const accounts = (await post('/otc/fukuan1', { buy_id: String(row.id) }, user)).data;
-    expect(accounts.map((a) => a.type)).toEqual(['3', '2', '1']);
+    expect(accounts.map((/** @type {{ type: string }} */ a) => a.type)).toEqual(['3', '2', '1']);
     expect(
       await post('/otc/buychauntu', { buy_id: String(row.id), tupian: 'images/x.png' }, user),
     ).toMatchObject({ msg: '凭证图片不存在,请重新上传' });

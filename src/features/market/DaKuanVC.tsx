@@ -12,29 +12,10 @@ import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { AddAliPayInfo, AddYhkInfo } from './AccountPages';
-import { fetchPayAccounts, submitPayProof, type PayAccount } from './api';
+import { fetchPayAccounts, submitPayProof } from './api';
 import { UpImageView } from './UpImageView';
+import { payRowsOf, type PayRow } from './formats';
 import styles from './market.module.css';
-
-/** The two account kinds the page lists, by the server's `type`. */
-const KINDS: Readonly<Record<string, { label: string; icon: string }>> = {
-  '1': { label: '支付宝', icon: 'assets/alipay.png' },
-  '3': { label: '银行卡', icon: 'assets/yhk.png' },
-};
-
-export interface PayRow {
-  account: PayAccount;
-  label: string;
-  icon: string;
-}
-
-/** The rows of the listed accounts, in the server's order; other kinds are left out. */
-export function payRowsOf(accounts: readonly PayAccount[]): PayRow[] {
-  return accounts.flatMap((account) => {
-    const kind = KINDS[account.type];
-    return kind ? [{ account, label: kind.label, icon: kind.icon }] : [];
-  });
-}
 
 export interface DaKuanVCProps {
   /** The lists pass "2"; nothing reads it. */

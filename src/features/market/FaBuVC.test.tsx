@@ -4,7 +4,8 @@ import { bus } from '../../core/bus/EventBus';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { byHint, typeKeys } from '../../test/input';
-import { FaBuVC, allMoneyText, priceText } from './FaBuVC';
+import { FaBuVC } from './FaBuVC';
+import { allMoneyText, priceText } from './formats';
 
 describe('the total', () => {
   it.each([

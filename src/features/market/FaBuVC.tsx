@@ -6,46 +6,17 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { dfToString } from '../../core/util/convert';
-import { normalBackWidget } from '../../ui/backgrounds';
+import { normalBackWidget } from '../../ui/normalBackWidget';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { dropFocus } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import { postBuyRequest } from './api';
+import { allMoneyText, priceText } from './formats';
 import { cx } from '../../ui/cx';
 import styles from './market.module.css';
-
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A text read as a real number the way the total needs it; 0 when it is not one. */
-export function parseReal(text: string): number {
-  const t = text.trim();
-  if (t === 'Infinity' || t === '+Infinity') return Infinity;
-  if (t === '-Infinity') return -Infinity;
-  return NUMBER.test(text) ? Number(text) : 0;
-}
-
-/**
- * A real number's shortest text that reads back the same, with ".0" after a whole number and
- * exponents from 1e21 up and below 1e-6 (150 → "150.0", 2e21 → "2e+21").
- */
-export function realText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n}.0`;
-  return String(n);
-}
-
-/** "买入总价" as shown: the price times the quantity. */
-export function allMoneyText(price: string, quantity: string): string {
-  return realText(parseReal(price) * parseReal(quantity));
-}
-
-/** What the price field keeps of a change: digits and points. */
-export function priceText(text: string): string {
-  return text.replace(/[^0-9.]+/g, '');
-}
 
 export interface FaBuVCProps {
   jiagemark: string;

@@ -4,7 +4,8 @@ import type { Params } from '../../core/net/HttpTool';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, page, type Answer } from '../../test/replies';
 import { byHint, typeKeys } from '../../test/input';
-import { JiShiPage, searchText } from './JiShiPage';
+import { searchText } from './formats';
+import { JiShiPage } from './JiShiPage';
 
 // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { dfToString } from '../../core/util/convert';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { dropFocus } from '../../ui/keyboard';
 import { assetUrl } from '../../ui/length';
 import { NoDataView } from '../../ui/NoDataView';
@@ -25,15 +25,9 @@ import {
   type OtcRow,
 } from './api';
 import { FaBuVC } from './FaBuVC';
+import { searchText } from './formats';
 import { MFOrderListVC } from './MFOrderListVC';
 import styles from './market.module.css';
-
-export const SEARCH_MAX = 8;
-
-/** What the search field keeps of a change: letters and digits, at most eight. */
-export function searchText(text: string): string {
-  return text.replace(/[^A-Za-z0-9]+/g, '').slice(0, SEARCH_MAX);
-}
 
 const BUTTONS = ['求购订单', '发布订单', '交易订单'] as const;
 

@@ -11,7 +11,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
-import { lujingOf } from '../../ui/UpImageView';
+import { lujingOf } from '../../ui/lujingOf';
 import { uploadProof } from './api';
 import styles from './market.module.css';
 

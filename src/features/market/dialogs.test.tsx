@@ -3,13 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { openRoute, renderNavigator, stack } from '../../test/render';
 import { typeKeys } from '../../test/input';
-import {
-  TextInputWidget,
-  payPwText,
-  showOtcLoginOutView,
-  showPayPWInputView,
-  showSsInputView,
-} from './dialogs';
+import { TextInputWidget } from './dialogs';
+import { payPwText } from './formats';
+import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
 import { render } from '@testing-library/react';
 
 const barrier = () => screen.getByTestId('route-barrier');

@@ -3,15 +3,12 @@
 // looks, other parameters. None sends anything; each hands its input to the caller's callback,
 // which closes the dialog (the `close` it is given) before it acts.
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { inputModeOf, type KeyboardType } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import styles from './market.module.css';
-
-export const PAY_PW_MAX = 6;
-export const APPEAL_MAX = 300;
+import { APPEAL_MAX, payPwText } from './formats';
 
 export interface InputDialogProps {
   title: string;
@@ -34,11 +31,6 @@ function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfir
       </button>
     </div>
   );
-}
-
-/** Digits only, at most six: what the password field keeps of a change. */
-export function payPwText(text: string): string {
-  return text.replace(/\D+/g, '').slice(0, PAY_PW_MAX);
 }
 
 export function PayPWInputView({ title, hint, onConfirm, initial = '' }: InputDialogProps) {
@@ -135,14 +127,6 @@ export function LoginOutView({ message, onConfirm }: LoginOutViewProps) {
     </div>
   );
 }
-
-// Every list shows these with a barrier that closes them.
-export const showPayPWInputView = (props: InputDialogProps) =>
-  navigator.showDialog(<PayPWInputView {...props} />, { barrierDismissible: true });
-export const showSsInputView = (props: InputDialogProps) =>
-  navigator.showDialog(<SsInputView {...props} />, { barrierDismissible: true });
-export const showOtcLoginOutView = (props: LoginOutViewProps) =>
-  navigator.showDialog(<LoginOutView {...props} />, { barrierDismissible: true });
 
 export interface TextInputWidgetProps {
   hint: string;

@@ -9,7 +9,8 @@ import { getNowTime } from '../../core/util/time';
 import { renderScreen, stack, type SentRequest } from '../../test/render';
 import { deferred, ok, page, type Answer } from '../../test/replies';
 import { MFOrderListVC } from './MFOrderListVC';
-import { LIST_SPECS, OtcOrderList, expiredRowIds } from './orderLists';
+import { OtcOrderList } from './orderLists';
+import { LIST_SPECS, expiredRowIds } from './otcListSpecs';
 
 const row = (over: Record<string, unknown> = {}) => ({
   id: 42,
