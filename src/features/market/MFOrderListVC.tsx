@@ -19,6 +19,7 @@ import {
   JYMaiList4,
   JYMaiList5,
 } from './orderLists';
+import { useSwipeTabs } from './useSwipeTabs';
 import styles from './market.module.css';
 
 interface StatusTab {
@@ -29,6 +30,7 @@ interface StatusTab {
 /** A strip of status tabs over the list of the chosen one, which mounts afresh on each switch. */
 function StatusTabs({ tabs }: { tabs: readonly StatusTab[] }) {
   const [index, setIndex] = useState(0);
+  const swipe = useSwipeTabs(index, tabs.length, setIndex);
   const { List } = tabs[index];
   return (
     <>
@@ -47,7 +49,9 @@ function StatusTabs({ tabs }: { tabs: readonly StatusTab[] }) {
           </button>
         ))}
       </div>
-      <List key={index} />
+      <div className={styles.swipeArea} {...swipe}>
+        <List key={index} />
+      </div>
     </>
   );
 }
@@ -99,6 +103,7 @@ export function MFOrderListVC() {
     setTab(i);
     if (i === 1) setSalesMade(true);
   };
+  const swipe = useSwipeTabs(tab, TOP_TABS.length, choose);
   return (
     <NormalBackWidget>
       <div className={styles.page}>
@@ -123,7 +128,7 @@ export function MFOrderListVC() {
           </div>
           <span className={styles.spacer} />
         </div>
-        <div className={styles.tabBody}>
+        <div className={styles.tabBody} {...swipe}>
           <div className={styles.tabPane} hidden={tab !== 0} data-tab="我的买单">
             <FaBuListVC />
           </div>

@@ -8,7 +8,7 @@ import { UserinfoModel } from '../../core/user/UserinfoModel';
 import { getNowTime } from '../../core/util/time';
 import { renderScreen, stack, type SentRequest } from '../../test/render';
 import { deferred, ok, page, type Answer } from '../../test/replies';
-import { MFOrderListVC } from './MFOrderListVC';
+import { JiaoYiListVC, MFOrderListVC } from './MFOrderListVC';
 import { OtcOrderList } from './orderLists';
 import { LIST_SPECS, expiredRowIds } from './otcListSpecs';
 
@@ -253,5 +253,24 @@ describe('MFOrderListVC', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(stack()).toEqual(['base']));
     expect(bus.listeners.get('refreshList')).toBeNull();
+  });
+});
+
+describe('swiping', () => {
+  it('a swipe over a status list moves to the next status; at the last one it leaves the tabs be', async () => {
+    const { requests } = renderScreen(<JiaoYiListVC />, {
+      answer: (path) => (/list$/.test(path) ? page([]) : ok()),
+    });
+    const area = () => screen.getByText('暂无数据,点击刷新').closest('[class*="swipeArea"]')!;
+    const swipeLeft = (el: Element) => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 300, clientY: 400 }] });
+      fireEvent.touchEnd(el, { changedTouches: [{ clientX: 100, clientY: 410 }] });
+    };
+    for (let i = 0; i < 4; i++) {
+      await screen.findByText('暂无数据,点击刷新');
+      swipeLeft(area());
+    }
+    await waitFor(() => expect(requests.map((r) => r.params.type)).toEqual(['2', '3', '4', '5']));
+    expect(screen.getByRole('tab', { name: '申诉中' })).toHaveAttribute('aria-selected', 'true');
   });
 });
