@@ -1,5 +1,5 @@
 // @ts-check
-import { requireUser } from '../lib/auth.mjs';
+import { requireUser, tokenOf } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { artSvg, artUrl } from '../lib/home-art.mjs';
 import { params } from '../lib/params.mjs';
@@ -13,7 +13,7 @@ const NOTICE_PAGE_SIZE = 10;
 
 /**
  * The home tab's content: banners and the other slide lists, the notices, the version check,
- * and two sandbox controls (the announced version, an extra notice) for the browser tests.
+ * and a sandbox control of the announced version for the browser tests.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
@@ -25,6 +25,10 @@ export default async function homeRoutes(app, ctx) {
   const notices = ctx.state.slice(
     'homeNotices',
     (seed) => /** @type {Notice[]} */ (seed.home.notices),
+  );
+  const overrides = ctx.state.slice(
+    'homeVersionOverrides',
+    () => /** @type {Map<string, Version>} */ (new Map()),
   );
   const version = ctx.state.slice(
     'homeVersion',
@@ -58,7 +62,8 @@ export default async function homeRoutes(app, ctx) {
 
   app.get('/software/banbeninfo', async (req) => {
     requireUser(req);
-    return ok({ ...version(), type: params(req).type ?? '1' }, '获取成功');
+    const announced = overrides().get(tokenOf(req)) ?? version();
+    return ok({ ...announced, type: params(req).type ?? '1' }, '获取成功');
   });
 
   app.get('/sandbox/art/:file', async (req, reply) => {
@@ -72,33 +77,15 @@ export default async function homeRoutes(app, ctx) {
       .send(svg);
   });
 
-  // Browser tests: announce another version (the update dialog) or put a notice on top.
+  // Browser tests: announce another version to one session only (the caller's token), so a
+  // test that brings up the update dialog does not block the tests running beside it.
   app.post('/sandbox/home/version', async (req) => {
     const p = params(req);
     const banben = (p.banben ?? '').trim();
     if (!banben) return fail('请提供 banben');
-    const v = version();
-    v.banben = banben;
-    if (p.content !== undefined) v.content = p.content.split('\n');
-    if (p.neibulink !== undefined) v.neibulink = p.neibulink;
-    return ok(v, '版本已设置');
-  });
-
-  app.post('/sandbox/home/notice', async (req) => {
-    const p = params(req);
-    const list = notices();
-    const id = Math.max(0, ...list.map((n) => n.id)) + 1;
-    /** @type {Notice} */
-    const notice = {
-      id,
-      title: p.title ?? `公告 ${id}`,
-      jianjie: p.jianjie ?? '',
-      content: p.content ?? '',
-      created_at: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
-      image: 'notice-1',
-      type: p.type ?? '1',
-    };
-    list.push(notice);
-    return ok(notice, '公告已发布');
+    const token = tokenOf(req);
+    if (!token) return fail('请先登录', 401);
+    overrides().set(token, { ...version(), banben });
+    return ok({ banben }, '版本已设置');
   });
 }

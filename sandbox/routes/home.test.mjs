@@ -6,15 +6,19 @@ import { buildServer } from '../server.mjs';
 let app;
 let token = '';
 
-beforeEach(async () => {
-  app = buildServer();
+async function login() {
   const res = await app.inject({
     method: 'POST',
     url: '/api/user/login',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: 'account=13800138000&password=123456',
   });
-  token = res.json().data.token;
+  return res.json().data.token;
+}
+
+beforeEach(async () => {
+  app = buildServer();
+  token = await login();
 });
 afterEach(() => app.close());
 
@@ -25,17 +29,6 @@ async function get(path, query = {}, auth = token) {
     method: 'GET',
     url: `/api${path}${qs ? `?${qs}` : ''}`,
     headers: { authorization: auth ? `Bearer ${auth}` : '' },
-  });
-  return res.json();
-}
-
-/** @param {string} path @param {Record<string, string>} body */
-async function post(path, body = {}) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/api${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(body).toString(),
   });
   return res.json();
 }
@@ -80,27 +73,28 @@ describe('home routes', () => {
     expect((await get('/software/systemPosts', { page: '0', type: '1' })).code).toBe(400);
   });
 
-  it('announce the version set through the sandbox control, and a reset restores it', async () => {
+  it('announce the version set through the sandbox control to that session only', async () => {
     const seeded = (await get('/software/banbeninfo', { type: '1' })).data;
     expect(seeded).toMatchObject({ banben: '1.0.0', neibulink: expect.stringMatching(/^https:/) });
     expect(Array.isArray(seeded.content)).toBe(true);
+    const other = await login();
 
-    expect((await post('/sandbox/home/version', { banben: '9.9.9' })).code).toBe(200);
-    expect((await get('/software/banbeninfo', { type: '1' })).data.banben).toBe('9.9.9');
-    await post('/sandbox/reset');
     const res = await app.inject({
       method: 'POST',
-      url: '/api/user/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'account=13800138000&password=123456',
+      url: '/api/sandbox/home/version',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'banben=9.9.9',
     });
-    token = res.json().data.token;
-    expect((await get('/software/banbeninfo', { type: '1' })).data.banben).toBe('1.0.0');
+    expect(res.json().code).toBe(200);
+    expect((await get('/software/banbeninfo', { type: '1' })).data.banben).toBe('9.9.9');
+    expect((await get('/software/banbeninfo', { type: '1' }, other)).data.banben).toBe('1.0.0');
   });
 
-  it('put a notice added through the sandbox control on top of page 1', async () => {
-    const added = (await post('/sandbox/home/notice', { title: '新公告', jianjie: '摘要' })).data;
+  it('serve a notice whose HTML carries a script, for the sanitising check', async () => {
     const first = (await get('/software/systemPosts', { page: '1', type: '1' })).data.record;
-    expect(first[0]).toMatchObject({ id: added.id, title: '新公告', jianjie: '摘要' });
+    expect(first.some((/** @type {any} */ n) => /<script>/.test(n.content))).toBe(true);
   });
 });
