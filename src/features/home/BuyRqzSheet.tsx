@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { tr } from '../../ui/tr';
 import { fetchPopularityPackages, type PopularityPackage } from './api';
@@ -46,9 +45,4 @@ export function BuyRqzSheet() {
       </button>
     </div>
   );
-}
-
-/** The chosen package's id; "" or undefined when there is nothing to buy. */
-export function showBuyRqzSheet(): Promise<string | undefined> {
-  return navigator.showSheet<string>(<BuyRqzSheet />);
 }

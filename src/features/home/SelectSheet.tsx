@@ -1,4 +1,3 @@
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { tr } from '../../ui/tr';
 import styles from './projects.module.css';
@@ -25,9 +24,4 @@ export function SelectSheet({ options }: { options: readonly string[] }) {
       </button>
     </div>
   );
-}
-
-/** Shows the sheet; the picked text, or undefined for 取消 and a dismissal. */
-export function showSelectSheet(options: readonly string[]): Promise<string | undefined> {
-  return navigator.showSheet<string>(<SelectSheet options={options} />);
 }
