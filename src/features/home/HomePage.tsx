@@ -106,7 +106,9 @@ export function HomePage() {
       if (!version || !mounted.current) return;
       const installed = await getverInfo();
       const newer = isNewerVersion(version.banben, installed);
-      debugLog('>>>版本 本地versions = ', installed, ' 返回verSion = ', version.banben, newer);
+      debugLog('>>>版本 本地versions = ', installed);
+      debugLog('>>>版本 返回verSion = ', version.banben);
+      debugLog('>>>版本  = ', newer);
       if (newer) {
         updateShown.current = true;
         showUpVersionDialog({ apkUrl: version.neibulink, notes: version.notes });

@@ -8,6 +8,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
+import { SizeMixin } from '../../core/util/size';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
@@ -186,7 +187,7 @@ export function PushXmDetailPage({ id }: { id: string }) {
           </div>
           <footer
             className={styles.bottomBar}
-            style={{ paddingBottom: 'max(var(--safe-bottom, 0px), 12px)' }}
+            style={{ paddingBottom: SizeMixin.bottomSafeHeight === 0 ? 12 : 'var(--safe-bottom)' }}
           >
             <BarItem icon="assets/bg/look_icon.png" count={detail.liulan} caption={tr('浏览量')} />
             <BarItem

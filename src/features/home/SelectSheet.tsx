@@ -1,12 +1,18 @@
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { tr } from '../../ui/tr';
+import { sheetBottomGap } from './projectRules';
 import styles from './projects.module.css';
 
 /** A bottom sheet of options and 取消; it closes with the tapped option's text. */
 export function SelectSheet({ options }: { options: readonly string[] }) {
   const close = useCloseRoute();
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true">
+    <div
+      className={styles.sheet}
+      style={{ paddingBottom: sheetBottomGap() }}
+      role="dialog"
+      aria-modal="true"
+    >
       {options.map((text, i) => (
         <button
           key={`${text}-${i}`}

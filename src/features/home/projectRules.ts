@@ -1,7 +1,13 @@
 // The project board's plain rules: the form's `up_time`, which pictures are already stored, and
 // what each review status of the user's own projects shows and offers.
 
+import { SizeMixin } from '../../core/util/size';
+
 export const MAX_PICTURES = 6;
+
+/** Below a sheet: the bottom safe inset, or 30 design units on a screen without one. */
+export const sheetBottomGap = (): string =>
+  SizeMixin.bottomSafeHeight === 0 ? 'calc(30 * var(--sl))' : 'var(--safe-bottom)';
 
 /**
  * The `up_time` of a year-month-day text: the epoch seconds of local midnight that day, in the
