@@ -99,7 +99,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         className={styles.meAvatar}
         aria-label={tr('个人中心')}
         onClick={() => click('个人中心')}
-        style={{ viewTransitionName: 'iconImg' }}
+        data-hero="iconImg"
       >
         <BrixImage url={user.avatar} shape="circle" width="100%" height="100%" fit="cover" />
         <span className={styles.meLevel}>{user.dengji}</span>
