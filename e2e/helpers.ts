@@ -7,8 +7,13 @@ export async function routeStack(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
-/** Opens the app with the given token stored (or none) and waits for the sandbox splash to pass. */
+/**
+ * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
+ * The worker's sandbox world is reset first, so every test starts from the seeded world.
+ */
 export async function openApp(page: Page, token: string | null): Promise<void> {
+  const reset = await page.request.post('/api/sandbox/reset');
+  expect(reset.ok()).toBe(true);
   await page.addInitScript((t) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
