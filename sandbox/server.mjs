@@ -45,7 +45,34 @@ const CLIENT_ERRORS = /** @type {Record<string, string>} */ ({
   FST_FIELDS_LIMIT: '表单字段过多',
   FST_PARTS_LIMIT: '表单字段过多',
   FST_PROTO_VIOLATION: '请求参数错误',
+  FST_ERR_BAD_URL: '请求地址格式错误',
+  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 });
+
+/**
+ * Requests that Node's HTTP parser rejects before Fastify sees them (headers or a query string
+ * over its 16 KB limit, a Content-Length that is not a number, a broken request line) still get
+ * the envelope, so the client can toast a reason instead of failing on a reply it cannot read.
+ * @param {Error & { code?: string }} err
+ * @param {import('node:stream').Duplex} socket
+ */
+function answerUnparsableRequest(err, socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, msg] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头或请求地址过长']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时,请重试']
+        : [400, '请求格式错误'];
+  const body = JSON.stringify(fail(msg, code));
+  if (socket.writable) {
+    socket.write(
+      'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
 
 /**
  * @typedef {object} BuildOptions
@@ -56,6 +83,11 @@ const CLIENT_ERRORS = /** @type {Record<string, string>} */ ({
  * @property {number} [uploadLimitBytes]  largest accepted image, 10 MB by default
  * @property {string[]} [corsOrigins]
  * @property {string} [logLevel]  pino level for a request log; no logging by default
+ */
+
+/**
+ * The Fastify instance with the context decorated on it (`app.sandbox`).
+ * @typedef {import('fastify').FastifyInstance & { sandbox: import('./lib/context.mjs').SandboxContext }} SandboxServer
  */
 
 /**
@@ -81,6 +113,22 @@ export function buildServer(options = {}) {
   };
   const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
 
+  /**
+   * Lets the shell's origin read the reply; answers whether it did.
+   * @param {import('fastify').FastifyRequest} req
+   * @param {import('fastify').FastifyReply} reply
+   */
+  function allowOrigin(req, reply) {
+    const origin = req.headers.origin;
+    if (!origin || !corsOrigins.has(origin)) return false;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('vary', 'Origin');
+    reply.header('access-control-allow-headers', 'Authorization, locale, Content-Type, Accept');
+    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+    reply.header('access-control-max-age', '600');
+    return true;
+  }
+
   const app = Fastify({
     // Request lines carry the method and the URL only (never the token header), with any secret
     // query value masked.
@@ -91,19 +139,22 @@ export function buildServer(options = {}) {
         }
       : false,
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerUnparsableRequest,
+    // A path Fastify cannot route (a bad % escape, an over-long parameter) never reaches the
+    // error handler; it is a client slip all the same.
+    frameworkErrors: (err, req, res) => {
+      const reply = /** @type {import('fastify').FastifyReply} */ (res);
+      allowOrigin(req, reply);
+      const e = /** @type {{ code?: string, statusCode?: number }} */ (err);
+      const msg = CLIENT_ERRORS[e.code ?? ''] ?? '请求参数错误';
+      reply.code(200).send(fail(msg, e.statusCode ?? 400));
+    },
   });
   app.decorate('sandbox', ctx);
   app.addHook('onClose', async () => uploads.dispose());
 
   app.addHook('onRequest', async (req, reply) => {
-    const origin = req.headers.origin;
-    if (!origin || !corsOrigins.has(origin)) return;
-    reply.header('access-control-allow-origin', origin);
-    reply.header('vary', 'Origin');
-    reply.header('access-control-allow-headers', 'Authorization, locale, Content-Type, Accept');
-    reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
-    reply.header('access-control-max-age', '600');
-    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (allowOrigin(req, reply) && req.method === 'OPTIONS') return reply.code(204).send();
   });
 
   app.setErrorHandler((err, req, reply) => {
@@ -132,7 +183,7 @@ export function buildServer(options = {}) {
   for (const routes of ROUTE_MODULES) {
     app.register(async (scope) => routes(scope, ctx), { prefix: '/api' });
   }
-  return app;
+  return /** @type {SandboxServer} */ (/** @type {unknown} */ (app));
 }
 
 const isMain =

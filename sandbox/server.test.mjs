@@ -31,7 +31,12 @@ afterEach(() => app.close());
 
 const SECRETS = new Set(['password', 'password_confirmation', 'payment_password', 'code']);
 
-/** Posts the way the client does: a form body, and the non-secret parameters again in the query. */
+/**
+ * Posts the way the client does: a form body, and the non-secret parameters again in the query.
+ * @param {string} path
+ * @param {Record<string, string>} [params]
+ * @param {string} [token]
+ */
 async function post(path, params = {}, token = '') {
   const query = new URLSearchParams(
     Object.entries(params).filter(([key]) => !SECRETS.has(key)),
@@ -49,6 +54,10 @@ async function post(path, params = {}, token = '') {
   return res.json();
 }
 
+/**
+ * @param {string} token
+ * @param {Record<string, string>} [headers]
+ */
 async function details(token, headers = {}) {
   const res = await app.inject({
     method: 'GET',
@@ -64,6 +73,10 @@ async function login(account = ACCOUNT, password = PASSWORD) {
   return reply.data.token;
 }
 
+/**
+ * @param {string} token
+ * @param {{ bytes?: Buffer, name?: string, mime?: string, type?: string }} [file]
+ */
 function upload(token, { bytes = PNG, name = 'photo.png', mime = 'image/png', type = '1' } = {}) {
   const form = new FormData();
   form.append('images', new Blob([bytes], { type: mime }), name);
@@ -83,6 +96,7 @@ describe('envelope and parameters', () => {
     app.get('/api/boom', async () => {
       throw new Error('database on fire');
     });
+    /** @type {Array<[import('fastify').InjectOptions & { url: string }, number, string]>} */
     const cases = [
       [{ method: 'GET', url: '/api/no/such/thing' }, 404, '接口不存在'],
       [{ method: 'GET', url: '/api/user/login' }, 405, '请求方式错误,请使用 POST'],
@@ -318,7 +332,7 @@ describe('registration', () => {
       authentication: '0',
     });
     expect(data.yaoqing).toMatch(/^[A-Z0-9]{6}$/);
-    expect(app.sandbox.state.users().byAccount(NEW).paymentPassword).toBe('135790');
+    expect(app.sandbox.state.users().byAccount(NEW)?.paymentPassword).toBe('135790');
 
     // The code is spent: it cannot be used for a second action.
     expect(
@@ -350,6 +364,7 @@ describe('registration', () => {
 
   it('refuses each bad form without spending the code', async () => {
     await post('/user/sendSms', { phone: NEW, area_code: '86' });
+    /** @type {Array<[Record<string, string>, string]>} */
     const cases = [
       [{ code: '000000' }, '验证码错误'],
       [{ account: '13500135000' }, '请先获取验证码'],
@@ -473,7 +488,7 @@ describe('password recovery and changes', () => {
         ),
       ).toMatchObject({ code: 400, msg });
     }
-    expect(user().paymentPassword).toBe('123456');
+    expect(user()?.paymentPassword).toBe('123456');
     expect(
       await post(
         '/user/createPaymentPassword',
@@ -481,7 +496,7 @@ describe('password recovery and changes', () => {
         token,
       ),
     ).toMatchObject({ code: 200 });
-    expect(user().paymentPassword).toBe('246810');
+    expect(user()?.paymentPassword).toBe('246810');
   });
 
   it('password changes need a signed-in user', async () => {
@@ -536,6 +551,7 @@ describe('upload', () => {
     const small = buildServer({ uploadLimitBytes: 64 });
     try {
       const token = await login();
+      /** @type {Array<[Parameters<typeof upload>[1], number, string]>} */
       const cases = [
         [
           { bytes: Buffer.from('<script>alert(1)</script>'), name: 'x.html', mime: 'text/html' },
@@ -602,6 +618,7 @@ describe('upload', () => {
       await server.listen({ host: '127.0.0.1', port: 0 });
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.server.address());
       // Raw paths over a real socket: an injected request would have its dot segments resolved.
+      /** @param {string} path */
       const fetchRaw = (path) =>
         new Promise((resolve, reject) => {
           request({ host: '127.0.0.1', port, path }, (res) => {

@@ -6,14 +6,24 @@ import { raise } from './envelope.mjs';
 export const SECRET_KEYS = ['password', 'password_confirmation', 'payment_password', 'code'];
 
 /**
+ * A form repeats a key as a list, and nothing the client sends nests lists further: deeper input
+ * is a client slip or an attempt to wear the server down, so it is refused, not walked.
+ */
+const MAX_LIST_DEPTH = 8;
+
+/**
  * @param {unknown} value
  * @returns {string | null}
  */
 function asText(value) {
+  // A repeated form key arrives as a list; the last one written wins, as in a plain map.
+  for (let depth = 0; Array.isArray(value); depth++) {
+    if (depth === MAX_LIST_DEPTH) raise('请求内容嵌套过深', 400);
+    if (!value.length) return null;
+    value = value[value.length - 1];
+  }
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // A repeated form key arrives as a list; the last one written wins, as in a plain map.
-  if (Array.isArray(value)) return value.length ? asText(value[value.length - 1]) : null;
   return null;
 }
 

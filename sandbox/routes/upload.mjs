@@ -8,6 +8,40 @@ import { fail, ok } from '../lib/envelope.mjs';
 const UPLOAD_TYPES = new Set(['', '1', '2', '3', '4']);
 
 /**
+ * Reads a multipart body and tells its parser's errors (no boundary, a body cut short, broken part
+ * headers) apart from faults of ours. Busboy raises them as plain Errors, without the `code` that
+ * Node's own and Fastify's errors carry, either out of the part iterator or by destroying the file
+ * stream being read (which can happen before we get to listen, hence `errored`). A failing disk
+ * write also destroys that stream, but with a system error, which has a `code`.
+ * @param {import('fastify').FastifyRequest} req
+ */
+function readParts(req) {
+  /** @type {WeakSet<object>} */
+  const thrown = new WeakSet();
+  /** @type {import('node:stream').Readable[]} */
+  const files = [];
+  async function* parts() {
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') files.push(part.file);
+        yield part;
+      }
+    } catch (err) {
+      if (err instanceof Error) thrown.add(err);
+      throw err;
+    }
+  }
+  return {
+    parts: parts(),
+    /** @param {unknown} err */
+    isBodyFault: (err) =>
+      err instanceof Error &&
+      /** @type {{ code?: unknown }} */ (err).code === undefined &&
+      (thrown.has(err) || files.some((file) => file.errored === err)),
+  };
+}
+
+/**
  * The multipart image upload and the folder it is served back from.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.mjs').SandboxContext} ctx
@@ -31,8 +65,9 @@ export default async function uploadRoutes(app, ctx) {
     /** @type {string | null} */
     let stored = null;
     let type = '';
+    const body = readParts(req);
     try {
-      for await (const part of req.parts()) {
+      for await (const part of body.parts) {
         if (part.type === 'field') {
           if (part.fieldname === 'type') type = String(part.value ?? '');
           continue;
@@ -52,6 +87,7 @@ export default async function uploadRoutes(app, ctx) {
       const code = /** @type {{ code?: string }} */ (err).code;
       if (code === 'FST_REQ_FILE_TOO_LARGE') return fail(`图片不能超过${limitText}`, 413);
       if (code === 'FST_FILES_LIMIT') return fail('一次只能上传一张图片', 413);
+      if (body.isBodyFault(err)) return fail('上传内容不完整或格式错误,请重新上传');
       throw err;
     }
 
