@@ -25,19 +25,19 @@ const TABS = ['TRC-20', '收款码1', '银行卡1'] as const;
 
 /** The QR code of a text as a data URL; "" until it is drawn (and for an empty text). */
 function useQrCode(text: string): string {
-  const [url, setUrl] = useState('');
+  const [drawn, setDrawn] = useState({ text: '', url: '' });
   useEffect(() => {
-    let live = true;
-    setUrl('');
     if (text === '') return;
+    let live = true;
     QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, scale: 8 })
-      .then((u) => live && setUrl(u))
+      .then((url) => live && setDrawn({ text, url }))
       .catch((e: unknown) => debugLog('qr code', e));
     return () => {
       live = false;
     };
   }, [text]);
-  return url;
+  // A code drawn for an earlier text is never shown for the new one.
+  return drawn.text === text ? drawn.url : '';
 }
 
 export function CBVC() {
