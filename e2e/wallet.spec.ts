@@ -170,14 +170,14 @@ test('a withdrawal with the trade password lowers the balance and is recorded', 
 test('the ledger follows the balance and lists the withdrawal under 支出', async ({ page }) => {
   await openMePage(page);
   await dispatch(page, '提现');
-  await top(page).getByPlaceholder('请输入提现数量').fill('88.5');
+  await top(page).getByPlaceholder('请输入提现数量').fill('188.5');
   await top(page).getByPlaceholder('请输入交易密码').fill('123456');
   await button(page, '确认提现').click();
-  await expect(page.getByTestId('balance-晶石')).toContainText('1200.00');
+  await expect(page.getByTestId('balance-晶石')).toContainText('1100.00');
 
   await page.getByTestId('balance-晶石').click();
   await topRoute(page, 'MyLingZhuPage');
-  await expect(top(page).getByTestId('ring-balance')).toHaveText('1200.00');
+  await expect(top(page).getByTestId('ring-balance')).toHaveText('1100.00');
   // Income has more than one page: scrolling to the end brings the next.
   await expect(top(page).getByText('每日签到').first()).toBeVisible();
   const rows = top(page).locator('[class*="_entry_"]');
@@ -187,7 +187,7 @@ test('the ledger follows the balance and lists the withdrawal under 支出', asy
 
   await top(page).getByRole('tab', { name: '支出' }).click();
   await expect(rows.first()).toContainText('提现');
-  await expect(rows.first()).toContainText('-88.50');
+  await expect(rows.first()).toContainText('-188.50');
 });
 
 test('the reserve list shows both states', async ({ page }) => {

@@ -113,7 +113,7 @@ describe('wallet endpoints', () => {
       [{ pid: '2', money: '100', payment_password: '123456' }, '不支持的提现账户'],
       [{ pid: '1', money: '', payment_password: '123456' }, '请输入提现金额'],
       [{ pid: '1', money: '1.234', payment_password: '123456' }, '请输入正确的提现数量'],
-      [{ pid: '1', money: '5', payment_password: '123456' }, '最低提现10.00晶石'],
+      [{ pid: '1', money: '99.99', payment_password: '123456' }, '最低提现100.00晶石'],
       [{ pid: '1', money: '100' }, '请输入交易密码'],
       [{ pid: '1', money: '100', payment_password: '654321' }, '交易密码错误'],
       [{ pid: '1', money: '1288.51', payment_password: '123456' }, '晶石余额不足'],
