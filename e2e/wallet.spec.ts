@@ -3,8 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { openApp } from './helpers';
 
-// The first seeded user carries the seeded records; the second one's balance is spent here, so
-// that other browser tests that spend the first one's crystal stones do not move it meanwhile.
+// The first seeded user carries the seeded records; the withdrawals spend the second one's.
 const SEEDED = { account: '13800138000', password: '123456' };
 const REFERRER = { account: '13900139000', password: '123456' };
 const wallet = JSON.parse(
@@ -19,13 +18,16 @@ const topRoute = (page: Page, name: string) =>
   expect(page.locator(`[data-route-top="true"][data-route="${name}"]`)).toBeVisible();
 
 /**
- * A signed-in app on the me tab. The world is shared with the other browser tests (a reset would
- * drop their sessions), so figures that others may change are checked relative to what is shown.
+ * A signed-in app on the me tab, in a freshly reset world (`openApp` resets it, which also ends
+ * every session, so the log-in comes after it). Balances are checked against what the page showed
+ * before, so the tests hold whatever the seed says.
  */
 async function openMePage(page: Page, user = SEEDED): Promise<void> {
+  await openApp(page, null);
   const login = await page.request.post('/api/user/login', { form: user });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  await openApp(page, token);
+  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
+  await page.reload();
   await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('balance-晶石')).toBeVisible();
 }

@@ -2,7 +2,7 @@
 // and the entries of one balance under 收入 or 支出, page by page. A reply for the tab the user
 // has just left is dropped (the paged list starts afresh on a new type), so rows never mix.
 import { useEffect, useState } from 'react';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { JbBoardWidget, NormalBackWidget, mainGradient } from '../../ui/backgrounds';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { cx } from '../../ui/cx';
@@ -11,16 +11,13 @@ import { PagedListView } from '../../ui/PagedListView';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { ledgerPage, readLedgerEntry, type LedgerEntry, type LedgerType } from './api';
-import { fixed2Of } from './money';
+import { ringBalance } from './money';
 import styles from './money.module.css';
 
 const TYPES: readonly { type: LedgerType; label: string }[] = [
   { type: '1', label: '收入' },
   { type: '2', label: '支出' },
 ];
-
-/** The ring's figure: `qian1` with two decimals, 0.00 when it is empty or no number. */
-export const ringBalance = (qian1: string): string => fixed2Of(qian1) ?? '0.00';
 
 function EntryRow({ row }: { row: LedgerEntry }) {
   return (
