@@ -8,7 +8,7 @@ import { container } from '../../core/di/container';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
@@ -63,8 +63,8 @@ const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
  * Opens another feature's screen by its name; until that feature registers it, a plain page with
  * the screen's title stands in, so no menu entry is dead.
  */
-function openOrStandIn(name: string, title: string, props: object = {}): void {
-  if (isScreenRegistered(name)) void openScreen(name, props);
+async function openOrStandIn(name: string, title: string, props: object = {}): Promise<void> {
+  if (await isScreenRegistered(name)) void openScreen(name, props);
   else void navigator.push(<TitledBackPage title={title} />, { name });
 }
 
