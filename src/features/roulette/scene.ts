@@ -338,32 +338,39 @@ export class ZpanZhiMu extends Component {
   }
 }
 
-export class ZpBackBtnView extends SpriteComponent {
-  constructor(s: number, topSafe: number) {
-    super('cj_back.png', {
-      size: vec(12 * s, 20 * s),
-      anchor: Anchor.topLeft,
-      position: vec(20 * s, 24 * s + topSafe),
-      label: tr('返回'),
-    });
+/** A picture that runs an action of the game when released. */
+class SpriteButton extends SpriteComponent {
+  constructor(
+    picture: string,
+    size: Vec,
+    position: Vec,
+    label: string,
+    private readonly action: (game: RouletteHost) => void,
+  ) {
+    super(picture, { size, anchor: Anchor.topLeft, position, label });
   }
 
   override onTapUp(): void {
-    hostOf(this).close();
+    this.action(hostOf(this));
   }
 }
 
-export class ZpHistBtnView extends SpriteComponent {
+export class ZpBackBtnView extends SpriteButton {
   constructor(s: number, topSafe: number) {
-    super('cj_zj_list.png', {
-      size: vec(55 * s, 55 * s),
-      anchor: Anchor.topLeft,
-      position: vec(300 * s, 20 * s + topSafe),
-      label: tr('中奖记录'),
-    });
+    super('cj_back.png', vec(12 * s, 20 * s), vec(20 * s, 24 * s + topSafe), tr('返回'), (g) =>
+      g.close(),
+    );
   }
+}
 
-  override onTapUp(): void {
-    hostOf(this).openHistory();
+export class ZpHistBtnView extends SpriteButton {
+  constructor(s: number, topSafe: number) {
+    super(
+      'cj_zj_list.png',
+      vec(55 * s, 55 * s),
+      vec(300 * s, 20 * s + topSafe),
+      tr('中奖记录'),
+      (g) => g.openHistory(),
+    );
   }
 }

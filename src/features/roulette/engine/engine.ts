@@ -44,31 +44,31 @@ export class ImageCache {
   }
 }
 
-/** Something the loop advances every frame until it reports itself done. */
-export abstract class Effect {
+/**
+ * Moves one number of a component (its scale or its angle) from its value at the effect's first
+ * frame to `to` over `duration` seconds along `curve`, then runs `onComplete` once. The loop
+ * advances it every frame.
+ */
+export class Effect {
   private elapsed = 0;
-  private started = false;
+  private from: number | null = null;
   done = false;
 
   constructor(
+    readonly property: 'scale' | 'angle',
+    readonly to: number,
     readonly duration: number,
     readonly curve: Curve = linear,
     readonly onComplete?: () => void,
   ) {}
 
-  protected abstract begin(target: Component): void;
-  protected abstract apply(target: Component, progress: number): void;
-
   /** Advances by `dt` seconds. */
   update(target: Component, dt: number): void {
     if (this.done) return;
-    if (!this.started) {
-      this.started = true;
-      this.begin(target);
-    }
+    const from = (this.from ??= target[this.property]);
     this.elapsed += dt;
     const t = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
-    this.apply(target, this.curve(t));
+    target[this.property] = from + (this.to - from) * this.curve(t);
     if (t >= 1) {
       this.done = true;
       this.onComplete?.();
@@ -76,44 +76,20 @@ export abstract class Effect {
   }
 }
 
-/** Scales a component from its scale at the first frame to `to`. */
+/** Scales a component to `to`. */
 export class ScaleEffect extends Effect {
-  private from = 1;
-  constructor(
-    readonly to: number,
-    duration: number,
-    curve?: Curve,
-    onComplete?: () => void,
-  ) {
-    super(duration, curve, onComplete);
-  }
-  protected begin(target: Component): void {
-    this.from = target.scale;
-  }
-  protected apply(target: Component, p: number): void {
-    target.scale = this.from + (this.to - this.from) * p;
+  constructor(to: number, duration: number, curve?: Curve, onComplete?: () => void) {
+    super('scale', to, duration, curve, onComplete);
   }
 }
 
 /**
- * Turns a component from its angle at the first frame to the absolute angle `to` (radians,
- * clockwise), through every whole turn between them.
+ * Turns a component to the absolute angle `to` (radians, clockwise), through every whole turn
+ * between its angle and that one.
  */
 export class RotateEffect extends Effect {
-  private from = 0;
-  constructor(
-    readonly to: number,
-    duration: number,
-    curve?: Curve,
-    onComplete?: () => void,
-  ) {
-    super(duration, curve, onComplete);
-  }
-  protected begin(target: Component): void {
-    this.from = target.angle;
-  }
-  protected apply(target: Component, p: number): void {
-    target.angle = this.from + (this.to - this.from) * p;
+  constructor(to: number, duration: number, curve?: Curve, onComplete?: () => void) {
+    super('angle', to, duration, curve, onComplete);
   }
 }
 
