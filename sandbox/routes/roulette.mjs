@@ -83,8 +83,9 @@ export function readBets(text, prizes) {
 }
 
 /**
- * The roulette: a spin with its stakes, and the wins it records. The game's entry data
- * ("/user/zhuanpan") reads the same `info` and `dangwei` from this area's seed.
+ * The roulette: a spin with its stakes, and the wins it records. The targets and their
+ * multipliers are those the game's entry data ("/user/zhuanpan", in the account area) hands the
+ * client: one list, in the account seed; this area's seed holds the wheel and the history.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
@@ -94,7 +95,7 @@ export default async function rouletteRoutes(app, ctx) {
     const r = seed.roulette;
     return {
       /** @type {Prize[]} */
-      info: r.info,
+      info: seed.account?.roulette?.info ?? [],
       /** @type {Array<number | string>} sector (panid − 1) → the id of the target it pays */
       pan: r.pan,
       draw: drawer(Number(r.seed) || 1),

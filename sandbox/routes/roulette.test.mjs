@@ -88,7 +88,7 @@ describe('/user/dozhuanpan', () => {
   });
 
   it('pays the winning stake times its multiplier and records the win', async () => {
-    start(3); // 黄, 5倍
+    start(3); // 翡翠, 5倍
     const token = await login();
     const reply = await spin(token, [
       { id: 3, num: 10 },
@@ -101,7 +101,7 @@ describe('/user/dozhuanpan', () => {
 
     const history = await post('/user/jiang1', { page: '1' }, token);
     expect(history.data.data[0]).toEqual({
-      prize_name: '黄',
+      prize_name: '翡翠',
       money: '50',
       phone: '138****8000',
       riqi: '2025-05-20 12:00:00',
@@ -122,7 +122,9 @@ describe('/user/dozhuanpan', () => {
 
   it('draws the same sectors after a reset, each paying the target the wheel shows', async () => {
     start();
-    const { pan, info } = loadSeed().roulette;
+    const seed = loadSeed();
+    const { pan } = seed.roulette;
+    const { info } = seed.account.roulette;
     const every = info.map((/** @type {{ id: number }} */ p) => ({ id: p.id, num: 1 }));
     const draws = async () => {
       const token = await login();

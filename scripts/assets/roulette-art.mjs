@@ -3,7 +3,8 @@
 //   node scripts/assets/roulette-art.mjs
 //
 // The wheel shows the sandbox's sectors (sandbox/fixtures/roulette.json: `pan`, sector
-// panid − 1 → target id, coloured by the target's `prize_name`): sector p spans the angles
+// panid − 1 → target id, coloured by the target's `prize_name` in the game entry's list,
+// sandbox/fixtures/account.json `roulette.info`): sector p spans the angles
 // (p − 1)·6° to p·6° clockwise from the top of the picture, which is where the pointer reads it
 // when the wheel rests at the angle the game turns it to.
 
@@ -26,21 +27,22 @@ import {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', 'public', 'assets', 'images');
-const fixture = JSON.parse(
-  readFileSync(join(here, '..', '..', 'sandbox', 'fixtures', 'roulette.json'), 'utf8'),
-);
+const fixture = (name) =>
+  JSON.parse(readFileSync(join(here, '..', '..', 'sandbox', 'fixtures', name), 'utf8'));
+const { pan } = fixture('roulette.json');
+const { info } = fixture('account.json').roulette;
 
 /** The colour a target's name stands for. */
 const COLOURS = {
-  红: '#E8343A',
-  橙: '#FF8A1F',
-  黄: '#FFD23F',
-  绿: '#2FB86B',
-  青: '#1FC7D4',
-  蓝: '#2F7BF5',
-  紫: '#9B4DFF',
-  粉: '#FF6FB5',
-  黑: '#2B2B3A',
+  水晶: '#9FE3FF',
+  玛瑙: '#D9502F',
+  翡翠: '#3DBE7A',
+  琥珀: '#FFA826',
+  珍珠: '#F4EEE4',
+  蓝宝石: '#2F6BF5',
+  红宝石: '#E5213F',
+  祖母绿: '#0E8F5B',
+  钻石: '#FFFFFF',
 };
 const GOLD = '#FFD66B';
 const GOLD_DEEP = '#E0A22E';
@@ -119,10 +121,8 @@ function wheel() {
   const cv = new Canvas(n, n);
   const outer = c - 1;
   const inner = 104 * K;
-  const colourOf = new Map(
-    fixture.info.map((p) => [String(p.id), COLOURS[p.prize_name] ?? '#888888']),
-  );
-  const sectorColours = fixture.pan.map((id) => hexRgba(colourOf.get(String(id)) ?? '#888888'));
+  const colourOf = new Map(info.map((p) => [String(p.id), COLOURS[p.prize_name] ?? '#888888']));
+  const sectorColours = pan.map((id) => hexRgba(colourOf.get(String(id)) ?? '#888888'));
   const count = sectorColours.length;
   const ring = subtract(circle(c, c, outer), circle(c, c, inner));
   cv.fill(ring, (x, y) => {
