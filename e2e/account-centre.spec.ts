@@ -13,7 +13,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 
 async function tokenOf(page: Page, account: string): Promise<string> {

@@ -7,13 +7,13 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { NoDataView } from './NoDataView';
 import {
   QozCommonRefreshHelp,
-  type FooterState,
   type RefreshFooter,
   type RefreshHeader,
 } from './QozCommonRefreshHelp';
 import { tr } from './tr';
 import type { PagedList } from './usePagedList';
 import styles from './refresh.module.css';
+import { footerStateOf } from './footerState';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -29,18 +29,14 @@ export interface PagedListViewProps<T> {
   before?: ReactNode;
   /** Whether a pull-down refreshes (default true). */
   pullToRefresh?: boolean;
-  /** Extra work of a pull-down beside page 1 (some screens reload counters too). */
-  onPullDown?: () => void;
+  /**
+   * Extra work of a pull-down beside page 1 (some screens reload counters too); when it returns a
+   * promise, the refresh indicator waits for it as well.
+   */
+  onPullDown?: () => void | Promise<void>;
   className?: string;
   style?: CSSProperties;
   scrollRef?: Ref<HTMLDivElement>;
-}
-
-export function footerStateOf(list: PagedList<unknown>): FooterState {
-  if (list.loadFailed) return 'failed';
-  if (list.noMore) return 'noMore';
-  if (list.loadingMore) return 'loading';
-  return 'idle';
 }
 
 export function PagedListView<T>({
@@ -92,8 +88,7 @@ export function PagedListView<T>({
           completeDelay={head.completeDelay}
           renderText={(status) => head.render(status, list.refreshFailed)}
           onRefresh={async () => {
-            onPullDown?.();
-            await list.refresh();
+            await Promise.all([onPullDown?.(), list.refresh()]);
           }}
         >
           {body}

@@ -1,6 +1,6 @@
 // HeHuoRenPage: the partner programme: places left, the join with the trade password, today's and
 // yesterday's partner income, and the rules on request. What joining costs is the server's.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
@@ -8,7 +8,7 @@ import { toastMsg } from '../../core/net/replyText';
 import { assetUrl } from '../../ui/length';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { fetchPartnerInfo, fetchPartnerRules, joinPartner, type PartnerInfo } from './api';
 import styles from './centre.module.css';
 
@@ -19,14 +19,16 @@ export function HeHuoRenPage() {
   const mounted = useMountedRef();
   const once = useSingleFlight();
 
-  const initHhhrInfo = useCallback(async () => {
+  const initHhhrInfo = async () => {
     const got = await fetchPartnerInfo();
     if (got && mounted.current) setInfo(got);
-  }, [mounted]);
+  };
 
   useEffect(() => {
-    void initHhhrInfo();
-  }, [initHhhrInfo]);
+    void fetchPartnerInfo().then((got) => {
+      if (got && mounted.current) setInfo(got);
+    });
+  }, [mounted]);
 
   const clickBuy = (password: string) =>
     once(async () => {

@@ -1,51 +1,42 @@
 // MyPage: the me tab. Everything on it comes from the shared user model; every tap becomes a title
 // that `clickHandleMethod` turns into a screen or an action.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useRouteAware } from '../../core/navigation/RouteContext';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { debugLog } from '../../core/util/log';
 import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { tr } from '../../ui/tr';
 import { copyWithToast } from './clipboard';
-import { clickHandleMethod, getListSlidesData } from './myPageDispatch';
+import { clickHandleMethod, getListSlidesData, getMenuArr } from './myPageDispatch';
 import styles from './centre.module.css';
-
-/** The grid "常用功能": title (what the dispatcher receives) and picture. */
-export const getMenuArr = (): { t: string; img: string }[] => [
-  { t: '我的团队', img: 'assets/bg/me_wdtd.png' },
-  { t: '推广码', img: 'assets/bg/me_yqm.png' },
-  { t: '收款信息', img: 'assets/bg/me_skxx.png' },
-  { t: '收货地址', img: 'assets/bg/me_shdz.png' },
-  { t: '客服中心', img: 'assets/bg/me_kfzx.png' },
-  { t: '游戏娱乐', img: 'assets/bg/me_yxyl.png' },
-  { t: '技术开发', img: 'assets/bg/me_jskf.png' },
-];
 
 export function MyPage() {
   const user = useUserInfo();
   const mounted = useMountedRef();
-  const ad = useMemo(() => container.find(AdController), []);
 
-  const upInfo = useCallback(async () => {
-    // A listener left by an ended page must not refresh anything.
-    if (!mounted.current) return;
-    await user.upUserInfo();
-  }, [mounted, user]);
+  // A listener left by an ended page must not refresh anything.
+  const upInfo = async () => {
+    if (mounted.current) await user.upUserInfo();
+  };
 
   useEffect(() => {
-    void upInfo();
-    bus.on('upUserInfo', () => void upInfo());
+    const refresh = () => {
+      if (mounted.current) void user.upUserInfo();
+    };
+    refresh();
+    bus.on('upUserInfo', refresh);
+    const ad = container.find(AdController);
     ad.scene4Callback = () => void getListSlidesData(tr('客服中心'));
     return () => {
       ad.scene4Callback = null;
     };
-  }, [ad, upInfo]);
+  }, [mounted, user]);
 
   useRouteAware(() => {
     debugLog('------> didPopNext');
@@ -53,7 +44,7 @@ export function MyPage() {
   });
 
   const click = (title: string, model?: UserinfoModel) =>
-    clickHandleMethod(title, { model, upInfo, ad });
+    clickHandleMethod(title, { model, upInfo, ad: container.find(AdController) });
 
   return (
     <div className={styles.mePage} data-testid="my-page">
