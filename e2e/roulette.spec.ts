@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, routeStack } from './helpers';
 
-// The referrer account: the other browser tests read the first account's balances.
 const PLAYER = '13900139000';
 const PASSWORD = '123456';
 
@@ -11,11 +10,11 @@ const balanceTitle = (page: Page) => top(page).getByText(/^我的晶石: /);
 
 /** Signed in, on the me tab, into the game through its grid entry. */
 async function openGame(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/user/login', {
-    form: { account: PLAYER, password: PASSWORD },
-  });
-  const token = (await reply.json()).data.token as string;
-  await openApp(page, token);
+  // Opening the app resets this worker's sandbox world (sessions too): log in after it.
+  await openApp(page, null);
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill(PLAYER);
+  await page.getByPlaceholder('请输入密码', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '游戏娱乐' }).click();
   await expect.poll(() => routeStack(page)).toContain('ZpGamePage');
