@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, stack } from '../../test/render';
 import { ok, page } from '../../test/replies';
-import { cellPosition, targetPosition, ZpGameValue } from './scene';
+import { BZhenView, cellPosition, targetPosition, ZpGameValue } from './scene';
 import { ZpGamePage } from './ZpGamePage';
 
 const NAMES = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '黑'];
@@ -165,5 +165,10 @@ describe('the scene layout', () => {
     xs.forEach((x, j) => expect(x + xs[4 - j]).toBeCloseTo(414, 6));
     expect(cellPosition(8, 1)).toEqual({ x: 107, y: 90 });
     expect(cellPosition(9, 1)).toEqual({ x: 0, y: 135 });
+  });
+
+  it.each([320, 375, 414])('keeps the pointer 4.5·s right of the wheel centre at W = %i', (W) => {
+    const s = W / 375;
+    expect(new BZhenView(W, s).position.x - 183 * s).toBeCloseTo(4.5 * s, 9);
   });
 });

@@ -5,7 +5,6 @@ import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { SizeMixin } from '../../core/util/size';
 import { assetUrl } from '../../ui/length';
 import { readGameEntry } from './api';
-import type { GameServices } from './GameManagerClass';
 import { ZpanGame } from './ZpanGame';
 import { ZpGameHisList } from './ZpGameHisList';
 import styles from './roulette.module.css';
@@ -13,26 +12,23 @@ import styles from './roulette.module.css';
 export interface ZpGamePageProps {
   /** The entry map: the `data` of the game's entry request. */
   data: unknown;
-  /** Tests only: the rules' server and toast access. */
-  services?: GameServices;
 }
 
 /** The roulette page: the game full screen over its background; the scene's back button closes it. */
-export function ZpGamePage({ data, services }: ZpGamePageProps) {
+export function ZpGamePage({ data }: ZpGamePageProps) {
   const host = useRef<HTMLDivElement>(null);
   const close = useCloseRoute();
   // The game is made when the page starts, with the entry map it was opened with; the props
   // never change after that.
-  const start = useLatest({ data, services, close });
+  const start = useLatest({ data, close });
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const { data: entry, services: svc, close: closePage } = start.current;
+    const { data: entry, close: closePage } = start.current;
     const g = new ZpanGame(readGameEntry(entry), {
       close: () => void closePage(),
       openHistory: () => void navigator.push(<ZpGameHisList />, { name: 'ZpGameHisList' }),
-      services: svc,
     });
     const size = { x: el.clientWidth || SizeMixin.width, y: el.clientHeight || SizeMixin.height };
     void g.attach(el, size);

@@ -3,7 +3,7 @@ import { SizeMixin } from '../../core/util/size';
 import { assetUrl } from '../../ui/length';
 import type { GameEntry } from './api';
 import { Game } from './engine/engine';
-import { GameManagerClass, type GameServices, type SpinStage } from './GameManagerClass';
+import { GameManagerClass, type SpinStage } from './GameManagerClass';
 import {
   BeginGameBtn,
   chipPicture,
@@ -21,8 +21,6 @@ import {
 export interface ZpanGameOptions {
   close: () => void;
   openHistory: () => void;
-  /** The rules' server and toast access; the real ones unless a test passes its own. */
-  services?: GameServices;
 }
 
 export class ZpanGame extends Game implements RouletteHost {
@@ -69,7 +67,7 @@ export class ZpanGame extends Game implements RouletteHost {
     // Every picture is in the cache before anything shows.
     await this.images.loadAll([...SCENE_PICTURES, ...chips.map((_, j) => chipPicture(j))]);
 
-    this.gameManager = new GameManagerClass(this.entry, this.options.services);
+    this.gameManager = new GameManagerClass(this.entry);
     this.board = new ZpView(W, H, s);
     this.beginBtn = new BeginGameBtn(W, H, s);
     const loads = [this.add(this.board), this.add(this.beginBtn)];
