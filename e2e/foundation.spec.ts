@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectOnlyRoute, openApp, pressBack } from './helpers';
 
+/** The seeded user's standing session, which every world reset brings back. */
+const SEEDED_TOKEN = 'seed-token-1';
+
 test.describe('launch', () => {
   test('without a token the countdown ends on the log-in route, which the back action never leaves', async ({
     page,
@@ -22,7 +25,7 @@ test.describe('launch', () => {
   });
 
   test('with a stored token it opens the tab bar on its first tab', async ({ page }) => {
-    await openApp(page, 'seed-token-1');
+    await openApp(page, SEEDED_TOKEN);
     await expectOnlyRoute(page, '/Tabbar');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -31,8 +34,8 @@ test.describe('launch', () => {
 test('tabs 0, 3 and 4 keep their page while hidden; tabs 1 and 2 start afresh', async ({
   page,
 }) => {
-  await openApp(page, 'seed-token-1');
-  const tap = (name: string) => page.getByRole('tab', { name }).click();
+  await openApp(page, SEEDED_TOKEN);
+  const tap = (name: string) => page.getByRole('tab', { name, exact: true }).click();
   const TABS = ['首页', '推荐', '未来集市', '晶塔', '我的'];
   // A mark on the page's own DOM node survives only while the page stays mounted.
   const mark = (index: number) =>
@@ -64,9 +67,8 @@ test('tabs 0, 3 and 4 keep their page while hidden; tabs 1 and 2 start afresh', 
 test('a token-invalid reply shows its message and lands on the log-in route with the token gone', async ({
   page,
 }) => {
+  // The home tab's first requests already carry the unknown token.
   await openApp(page, 'no-such-token');
-  await expectOnlyRoute(page, '/Tabbar');
-  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
   await expectOnlyRoute(page, '/login');
   expect(await page.evaluate(() => localStorage.getItem('save_token_key'))).toBeNull();

@@ -222,13 +222,15 @@ async function main() {
       await new Promise((r) => setTimeout(r, 1500));
       await page.evaluate(() => (window.__events = []));
       const settings = await page.waitForSelector(
-        '[data-tab="4"] ::-p-aria([name="设置"][role="button"])',
+        '[data-tab="4"] ::-p-aria([name="系统设置"][role="button"])',
         {
           timeout: 10_000,
         },
       );
       await settings.tap();
-      await page.waitForSelector('::-p-text(系统设置)', { timeout: 10_000 });
+      await page.waitForSelector('[data-route-top="true"] ::-p-text(修改登录密码)', {
+        timeout: 10_000,
+      });
     });
     await browser.disconnect();
 

@@ -8,7 +8,8 @@ import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { fillByHint } from '../../test/input';
 import { renderScreen, stack, type RequestKind } from '../../test/render';
 import { ok, type Answer } from '../../test/replies';
-import { getTimeStr, PubLishProject } from './PubLishProject';
+import { PubLishProject } from './PubLishProject';
+import { getTimeStr } from './projectRules';
 
 const CATEGORIES = [
   { id: 1, name: '数字矿场' },
