@@ -64,7 +64,7 @@ export default async function walletRoutes(app, ctx) {
     (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.reserves),
   );
   const ledger = ledgerOf(state);
-  const nextId = (/** @type {Array<{ id: number }>} */ rows) =>
+  const nextId = (/** @type {Array<Record<string, any>>} */ rows) =>
     Math.max(0, ...rows.map((r) => r.id)) + 1;
 
   app.get('/user/pingtaizh', async (req) => {

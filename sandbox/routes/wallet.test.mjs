@@ -19,7 +19,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-/** Sends the way the client does: GET in the query; POST as a form, non-secrets in the query too. */
+/**
+ * Sends the way the client does: GET in the query; POST as a form, non-secrets in the query too.
+ * @param {any} method
+ * @param {string} path
+ * @param {any} [params]
+ * @returns {Promise<any>}
+ */
 async function send(method, path, params = {}, auth = token) {
   const query = new URLSearchParams(
     Object.entries(params).filter(([key]) => method === 'GET' || !SECRETS.has(key)),
@@ -102,9 +108,9 @@ describe('wallet endpoints', () => {
       ['1', '2', '3'].map(async (page) => (await send('POST', '/recharge/index', { page })).data),
     );
     expect(pages.map((p) => p.data.length)).toEqual([10, 3, 0]);
-    const ids = pages.flatMap((p) => p.data.map((r) => r.id));
+    const ids = pages.flatMap((p) => p.data.map((/** @type {any} */ r) => r.id));
     expect(new Set(ids).size).toBe(13);
-    expect(pages[0].data.some((r) => r.status === '3' && r.reason)).toBe(true);
+    expect(pages[0].data.some((/** @type {any} */ r) => r.status === '3' && r.reason)).toBe(true);
   });
 
   it('checks a withdrawal in order and, once accepted, spends the balance and records it', async () => {
@@ -149,12 +155,15 @@ describe('wallet endpoints', () => {
   });
 
   it('lists the ledger by type under data.list.data, more than a page of income', async () => {
-    const get = (type, page) => send('GET', '/user/qianbaomingxi', { pid: '1', page, type });
+    const get = (/** @type {string} */ type, /** @type {string} */ page) =>
+      send('GET', '/user/qianbaomingxi', { pid: '1', page, type });
     const income = await Promise.all(['1', '2', '3', '4'].map((p) => get('1', p)));
     expect(income.map((r) => r.data.list.data.length)).toEqual([10, 10, 4, 0]);
-    expect(income[0].data.list.data.every((e) => e.money.startsWith('+'))).toBe(true);
+    expect(income[0].data.list.data.every((/** @type {any} */ e) => e.money.startsWith('+'))).toBe(
+      true,
+    );
     const spending = (await get('2', '1')).data.list.data;
-    expect(spending.every((e) => e.money.startsWith('-'))).toBe(true);
+    expect(spending.every((/** @type {any} */ e) => e.money.startsWith('-'))).toBe(true);
     expect((await get('3', '1')).code).toBe(400);
   });
 
@@ -171,7 +180,9 @@ describe('wallet endpoints', () => {
 
   it('lets another area spend through the ledger, and a reset brings the seed back', async () => {
     const { state } = app.sandbox;
-    const user = state.users().byAccount('13800138000');
+    const user = /** @type {import('../lib/users.mjs').User} */ (
+      state.users().byAccount('13800138000')
+    );
     spendBalance(state, user, { cents: 3550, mark: '商城购物', now: Date.now() });
     expect(await balance()).toBe('1253.00');
     expect(() => spendBalance(state, user, { cents: 10_000_000, mark: 'x', now: 0 })).toThrow(
