@@ -1,28 +1,239 @@
-import { useEffect } from 'react';
+// MyPage: the me tab. Everything on it comes from the shared user model; every tap becomes a title
+// that `clickHandleMethod` turns into a screen or an action.
+import { useCallback, useEffect, useMemo } from 'react';
+import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
-import { navigator } from '../../core/navigation/navigator';
+import { container } from '../../core/di/container';
+import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { useRouteAware } from '../../core/navigation/RouteContext';
 import { useUserInfo } from '../../core/user/UserProvider';
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
-import { SettingVC } from './SettingVC';
+import type { UserinfoModel } from '../../core/user/UserinfoModel';
+import { debugLog } from '../../core/util/log';
+import { pageBandGradient } from '../../ui/backgrounds';
+import { BrixImage } from '../../ui/BrixImage';
+import { tr } from '../../ui/tr';
+import { copyWithToast } from './clipboard';
+import { clickHandleMethod, getListSlidesData } from './myPageDispatch';
+import styles from './centre.module.css';
 
-/** The me tab: refreshes the shared user when it starts and whenever its tab is tapped. */
+/** The grid "常用功能": title (what the dispatcher receives) and picture. */
+export const getMenuArr = (): { t: string; img: string }[] => [
+  { t: '我的团队', img: 'assets/bg/me_wdtd.png' },
+  { t: '推广码', img: 'assets/bg/me_yqm.png' },
+  { t: '收款信息', img: 'assets/bg/me_skxx.png' },
+  { t: '收货地址', img: 'assets/bg/me_shdz.png' },
+  { t: '客服中心', img: 'assets/bg/me_kfzx.png' },
+  { t: '游戏娱乐', img: 'assets/bg/me_yxyl.png' },
+  { t: '技术开发', img: 'assets/bg/me_jskf.png' },
+];
+
 export function MyPage() {
   const user = useUserInfo();
+  const mounted = useMountedRef();
+  const ad = useMemo(() => container.find(AdController), []);
+
+  const upInfo = useCallback(async () => {
+    // A listener left by an ended page must not refresh anything.
+    if (!mounted.current) return;
+    await user.upUserInfo();
+  }, [mounted, user]);
+
   useEffect(() => {
-    void user.upUserInfo();
-    bus.on('upUserInfo', () => void user.upUserInfo());
-    return () => bus.off('upUserInfo');
-  }, [user]);
+    void upInfo();
+    bus.on('upUserInfo', () => void upInfo());
+    ad.scene4Callback = () => void getListSlidesData(tr('客服中心'));
+    return () => {
+      ad.scene4Callback = null;
+    };
+  }, [ad, upInfo]);
+
+  useRouteAware(() => {
+    debugLog('------> didPopNext');
+    void upInfo();
+  });
+
+  const click = (title: string, model?: UserinfoModel) =>
+    clickHandleMethod(title, { model, upInfo, ad });
+
   return (
-    <>
-      <TabPlaceholder title="我的" />
+    <div className={styles.mePage} data-testid="my-page">
+      <div className={styles.meBand} style={{ backgroundImage: pageBandGradient }} />
+      <div className={styles.meScroll}>
+        <TopUserInfo user={user} click={click} />
+        <QianInfo user={user} click={click} />
+        <button
+          type="button"
+          className={styles.meBanner}
+          aria-label={tr('合伙人招募')}
+          onClick={() => click('合伙人招募')}
+        >
+          <BrixImage asset="assets/bg/hehuoren_icon.png" width="100%" fit="fill" />
+        </button>
+        <OrderCard user={user} click={click} />
+        <section className={styles.meCard}>
+          <h2 className={styles.meCardTitle}>{tr('常用功能')}</h2>
+          <div className={styles.meDivider} />
+          <div className={styles.meGrid}>
+            {getMenuArr().map((m) => (
+              <button
+                key={m.t}
+                type="button"
+                className={styles.meGridItem}
+                onClick={() => click(m.t, user)}
+              >
+                <BrixImage
+                  asset={m.img}
+                  width="calc(36 * var(--sl))"
+                  height="calc(36 * var(--sl))"
+                />
+                <span>{tr(m.t)}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}
+
+type Click = (title: string, model?: UserinfoModel) => void;
+
+function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
+  const verified = user.shimingstatus === '2';
+  return (
+    <section className={styles.meUser}>
       <button
         type="button"
-        style={{ position: 'absolute', top: 24, right: 24 }}
-        onClick={() => void navigator.push(<SettingVC />)}
+        className={styles.meAvatar}
+        aria-label={tr('个人中心')}
+        onClick={() => click('个人中心')}
+        style={{ viewTransitionName: 'iconImg' }}
       >
-        系统设置
+        <BrixImage url={user.avatar} shape="circle" width="100%" height="100%" fit="cover" />
+        <span className={styles.meLevel}>{user.dengji}</span>
       </button>
-    </>
+      <div className={styles.meUserText}>
+        <div className={styles.meNickname}>{user.nickname}</div>
+        <button
+          type="button"
+          className={styles.meCopyLine}
+          onClick={() => void copyWithToast(user.account)}
+        >
+          {'ID:'}
+          {user.account}
+          <CopyIcon />
+        </button>
+        <button
+          type="button"
+          className={styles.meCopyLine}
+          onClick={() => void copyWithToast(user.shangji_id)}
+        >
+          {'推荐人ID:'}
+          {user.shangji_id}
+          <CopyIcon />
+        </button>
+      </div>
+      <div className={styles.meUserSide}>
+        <button
+          type="button"
+          className={styles.meSet}
+          aria-label={tr('系统设置')}
+          onClick={() => click('系统设置')}
+        >
+          <BrixImage asset="assets/bg/me_set.png" width={24} height={24} />
+        </button>
+        <button
+          type="button"
+          className={styles.meBadge}
+          data-verified={verified || undefined}
+          onClick={() => {
+            if (!verified) click('实名认证', user);
+          }}
+        >
+          {verified ? tr('已认证') : tr('实名认证')}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function QianInfo({ user, click }: { user: UserinfoModel; click: Click }) {
+  const tiles = [
+    { t: '备用晶石', v: user.qian2, img: 'assets/bg/me_byjs_icon.png' },
+    { t: '晶石', v: user.qian1, img: 'assets/bg/me_js_icon.png' },
+    { t: '闯晶塔', v: user.qian3, img: 'assets/bg/jt_1.png' },
+  ];
+  return (
+    <section className={styles.meQian}>
+      {tiles.map((tile) => (
+        <button
+          key={tile.t}
+          type="button"
+          className={styles.meQianTile}
+          onClick={() => click(tile.t)}
+          data-testid={`balance-${tile.t}`}
+        >
+          <BrixImage asset={tile.img} width="calc(30 * var(--sl))" height="calc(30 * var(--sl))" />
+          <span className={styles.meQianValue}>{tile.v}</span>
+          <span className={styles.meQianTitle}>{tr(tile.t)}</span>
+        </button>
+      ))}
+    </section>
+  );
+}
+
+function OrderCard({ user, click }: { user: UserinfoModel; click: Click }) {
+  const items = [
+    { t: '待发货', n: user.num1, img: 'assets/bg/me_order_dfh.png' },
+    { t: '待收货', n: user.num2, img: 'assets/bg/me_order_yfh.png' },
+    { t: '已完成', n: user.num3, img: 'assets/bg/me_order_ywc.png' },
+  ];
+  return (
+    <section className={styles.meCard}>
+      <h2 className={styles.meCardTitle}>{tr('购物订单')}</h2>
+      <div className={styles.meDivider} />
+      <div className={styles.meOrders}>
+        {items.map((item) => (
+          <button
+            key={item.t}
+            type="button"
+            className={styles.meOrderItem}
+            aria-label={tr(item.t)}
+            onClick={() => click(item.t)}
+          >
+            <BrixImage
+              asset={item.img}
+              width="calc(26 * var(--sl))"
+              height="calc(26 * var(--sl))"
+            />
+            <span className={styles.meOrderCount}>{`(${item.n})`}</span>
+            <span>{tr(item.t)}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CopyIcon() {
+  return (
+    <svg className={styles.meCopyIcon} viewBox="0 0 24 24" aria-hidden focusable={false}>
+      <rect
+        x="8"
+        y="8"
+        width="12"
+        height="12"
+        rx="2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
+      <path
+        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      />
+    </svg>
   );
 }
