@@ -1,6 +1,6 @@
 // @ts-check
 import { readFile } from 'node:fs/promises';
-import { addressBook } from '../lib/addresses.mjs';
+import { addressBook, addressRow } from '../lib/account-records.mjs';
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok, raise } from '../lib/envelope.mjs';
 import { centsText, spendCrystal, toCents } from '../lib/mall-balance.mjs';
@@ -215,8 +215,9 @@ export default async function mallRoutes(app, ctx) {
 
   app.get('/goods/morendizhiinfo', async (req) => {
     const user = requireUser(req);
-    const address = addressBook(state).defaultOf(user.id);
-    return ok(address ? { ...address } : null, address ? '获取成功' : '暂无默认地址');
+    // The same book the address list edits, so a default set or deleted there shows here.
+    const address = addressBook(ctx).defaultOf(user.id);
+    return ok(address ? addressRow(address) : null, address ? '获取成功' : '暂无默认地址');
   });
 
   app.post('/goods/jisuanjiage', async (req) => {
@@ -242,7 +243,10 @@ export default async function mallRoutes(app, ctx) {
     const goods = goodsById(p.goods_id);
     if (!goods) return fail('商品不存在或已下架');
     const quantity = quantityOf(p.goods_num);
-    const address = addressBook(state).find(user.id, p.addressid ?? '');
+    const addressId = (p.addressid ?? '').trim();
+    const address = /^\d+$/.test(addressId)
+      ? addressBook(ctx).find(user.id, Number(addressId))
+      : undefined;
     if (!address) return fail('请选择收货地址');
     if (p.pay_type !== '1') return fail('不支持的支付方式');
     if ((p.leixing ?? '1') !== '1') return fail('订单类型不正确');

@@ -58,7 +58,7 @@ const balance = async () => String((await get('/user/details')).data.qian1);
 const order = (over = {}) => ({
   goods_id: WATCH,
   goods_num: '2',
-  addressid: '1',
+  addressid: '301',
   payment_password: '123456',
   pay_type: '1',
   leixing: '1',
@@ -120,10 +120,13 @@ describe('checkout', () => {
 
   it('reads the default address from the shared address book', async () => {
     const reply = await get('/goods/morendizhiinfo', { goods_id: WATCH });
-    expect(reply.data).toMatchObject({ id: 1, name: '林晓', is_default: '1', qu: '南山区' });
-    const other = (await post('/user/login', { account: '13900139000', password: '123456' })).data
-      .token;
-    expect((await get('/goods/morendizhiinfo', {}, other)).data.id).toBe(3);
+    expect(reply.data).toMatchObject({ id: 301, is_default: 1, qu: '朝阳区' });
+    expect(reply.data.uid).toBeUndefined();
+    await post('/goods/morendizhi', { addressid: '302' });
+    expect((await get('/goods/morendizhiinfo', { goods_id: WATCH })).data.id).toBe(302);
+    await post('/goods/deldizhi', { addressid: '302' });
+    await post('/goods/deldizhi', { addressid: '301' });
+    expect((await get('/goods/morendizhiinfo', { goods_id: WATCH })).data).toBeNull();
   });
 
   it('computes the figures for a quantity in exact cents', async () => {
@@ -141,7 +144,8 @@ describe('checkout', () => {
 
   it.each([
     [{ payment_password: '654321' }, '交易密码错误'],
-    [{ addressid: '3' }, '请选择收货地址'],
+    [{ addressid: '9999' }, '请选择收货地址'],
+    [{ addressid: '301 or 1' }, '请选择收货地址'],
     [{ addressid: '' }, '请选择收货地址'],
     [{ sku: '曜石黑' }, '请选择商品规格'],
     [{ sku: '标准版-曜石黑' }, '请选择商品规格'],
