@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { expectOnlyRoute, openApp, routeStack } from './helpers';
+import { expectOnlyRoute, openApp, pressBack, routeStack } from './helpers';
 
 const SEEDED = { account: '13800138000', password: '123456' };
 const INVITE = 'JS8888';
@@ -67,8 +67,7 @@ test('the seeded user logs in; the back action does not return to the log-in scr
   expect(token).toMatch(/^\S{16,}$/);
   secrets.push(token!);
 
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expectOnlyRoute(page, '/Tabbar');
   // The stored token opens the tab bar again after a reload.
   await page.reload();
@@ -85,8 +84,7 @@ test('a wrong password shows the server message and stores nothing', async ({ pa
   expect(await storedToken(page)).toBeNull();
   await expect(field(page, '请输入手机号')).toHaveValue(SEEDED.account);
   // The back action does not leave the log-in screen either.
-  await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expectOnlyRoute(page, '/login');
 });
 

@@ -40,3 +40,20 @@ export async function openApp(
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeStack(page)).toEqual([name]);
 }
+
+/**
+ * The system back action, then the frames that follow it: resolves once the page has seen the
+ * popstate and drawn twice, so a route that was going to close has closed.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const settle = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        addEventListener('popstate', settle, { once: true });
+        // The app keeps a guard entry in the history, so a popstate always comes.
+        history.back();
+      }),
+  );
+}

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { addressBook, addressRow } from '../lib/account-records.mjs';
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok, raise } from '../lib/envelope.mjs';
-import { centsText, spendCrystal, toCents } from '../lib/mall-balance.mjs';
+import { fromCents, spendBalance, toCents } from '../lib/wallet-balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { sameSecret } from '../lib/users.mjs';
@@ -228,10 +228,10 @@ export default async function mallRoutes(app, ctx) {
     const f = figures(goods, quantityOf(p.goods_num));
     return ok(
       {
-        zong: centsText(f.total),
-        money: centsText(f.money),
-        shuliang: centsText(f.crystal),
-        shouxufei: centsText(f.fee),
+        zong: fromCents(f.total),
+        money: fromCents(f.money),
+        shuliang: fromCents(f.crystal),
+        shouxufei: fromCents(f.fee),
       },
       '获取成功',
     );
@@ -264,7 +264,12 @@ export default async function mallRoutes(app, ctx) {
     if (!user.paymentPassword) return fail('请先设置交易密码');
     if (!sameSecret(p.payment_password ?? '', user.paymentPassword)) return fail('交易密码错误');
     const f = figures(goods, quantity);
-    if (!spendCrystal(user, f.total)) return fail('晶石余额不足');
+    // Through the wallet, so the ledger lists the purchase under 支出 (refused when short).
+    spendBalance(state, user, {
+      cents: f.total,
+      mark: `商城购物:${goods.goods_name}`,
+      now: ctx.now(),
+    });
 
     const store = orders();
     const now = ctx.now();

@@ -164,6 +164,8 @@ describe('checkout', () => {
     expect(await post('/goods/tijiaoorder', order())).toMatchObject({ code: 200, msg: '下单成功' });
     // 2 × 199.00 plus a 2 % fee.
     expect(await balance()).toBe('882.54');
+    const spent = await get('/user/qianbaomingxi', { pid: '1', type: '2', page: '1' });
+    expect(spent.data.list.data[0]).toMatchObject({ money: '-405.96' });
     const [first] = await list('2');
     expect(first).toMatchObject({
       status: '2',

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { ToastCenter } from '../core/toast/ToastCenter';
 import { showCusPwInputView } from './CusPwInputView';
@@ -20,7 +20,6 @@ describe('CusPwInputView', () => {
     toast = vi.spyOn(ToastCenter, 'showToast').mockImplementation(() => undefined);
     renderNavigator();
   });
-  afterEach(() => act(() => navigator.reset()));
 
   const open = () => {
     const onDone = vi.fn();

@@ -67,7 +67,6 @@ export function UpImageView({
       const reply = await HttpServer.upImageMethod(path, uploadType);
       lujing = lujingOf(reply);
       if (reply && lujing !== null) {
-        debugLog('返回结果 + ', reply);
         msg = dfToString(reply.msg);
       }
     } catch (e) {

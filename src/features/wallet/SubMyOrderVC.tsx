@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
@@ -38,7 +37,13 @@ export interface SubMyOrderVCProps {
 export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
   const [address, setAddress] = useState<Address | null>(null);
   const [figures, setFigures] = useState<Figures>({ state: 'loading' });
-  const mounted = useMountedRef();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const close = useCloseRoute();
   const once = useSingleFlight();
   // Bumped by every address request and every pick: only the newest may set the address, so a
@@ -49,18 +54,22 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
     const turn = ++addressTurn.current;
     const found = await api.fetchDefaultAddress(goodsInfo.id);
     if (mounted.current && turn === addressTurn.current) setAddress(found);
-  }, [goodsInfo.id, mounted]);
+  }, [goodsInfo.id]);
 
   const getModeyInfo = useCallback(async () => {
-    setFigures({ state: 'loading' });
     const value = await api.fetchOrderFigures(goodsInfo.id, quantity);
     if (mounted.current) setFigures(value ? { state: 'ready', value } : { state: 'failed' });
-  }, [goodsInfo.id, quantity, mounted]);
+  }, [goodsInfo.id, quantity]);
 
   useEffect(() => {
     void getLocationInfo();
     void getModeyInfo();
   }, [getLocationInfo, getModeyInfo]);
+
+  const retryFigures = () => {
+    setFigures({ state: 'loading' });
+    void getModeyInfo();
+  };
 
   const pickAddress = async () => {
     const picked = readAddress(await openScreen('LocationList', { selectFlag: '1' }));
@@ -179,7 +188,7 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
           </span>
           <span className={styles.red}>合计:</span>
           {figures.state === 'failed' ? (
-            <button type="button" className={styles.retry} onClick={() => void getModeyInfo()}>
+            <button type="button" className={styles.retry} onClick={retryFigures}>
               {tr('计算失败,点击重试')}
             </button>
           ) : (

@@ -2,6 +2,12 @@
 import type { ScreenLoaders } from '../../ui/screens';
 
 export const screens: ScreenLoaders = {
+  // Recharge, withdrawal and ledgers: opened by the me page's dispatcher.
+  CBVC: () => import('./CBVC').then((m) => m.CBVC),
+  MoneyTXVC: () => import('./MoneyTXVC').then((m) => m.MoneyTXVC),
+  MyLingZhuPage: () => import('./MyLingZhuPage').then((m) => m.MyLingZhuPage),
+  MySpInfoPage: () => import('./MySpInfoPage').then((m) => m.MySpInfoPage),
+
   // Mall, checkout and mall orders
   ShopPage: () => import('./ShopPage').then((m) => m.ShopPage),
   GoodsDetails: () => import('./GoodsDetails').then((m) => m.GoodsDetails),
