@@ -108,6 +108,19 @@ test('catalogue → goods → two attributes → checkout with a picked address 
   // The me page's shortcut opens the mall orders on 待发货, the new order on top.
   await backToTabs(page);
   await page.getByRole('tab', { name: '我的' }).click();
+
+  // The ledger lists the purchase under 支出.
+  await page.getByTestId('balance-晶石').click();
+  await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('MyLingZhuPage');
+  await top(page).getByRole('tab', { name: '支出' }).click();
+  await expect(top(page).getByText('-405.96').first()).toBeVisible();
+  await expect(
+    top(page)
+      .getByText(/商城购物/)
+      .first(),
+  ).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
   await page.getByRole('button', { name: '待发货' }).click();
   await expect(top(page).getByRole('heading', { name: '商品订单' })).toBeVisible();
   const first = top(page).getByRole('article').first();
