@@ -13,13 +13,16 @@ export const LATEST_NOTICE_ID = 23;
 /**
  * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
  * The latest notice counts as seen today, so its popup does not cover the tests of other screens;
- * the home tests pass `{ noticeSeen: false }`.
+ * the home tests pass `{ noticeSeen: false }`. The worker's sandbox world is reset first, so every
+ * test starts from the seeded world.
  */
 export async function openApp(
   page: Page,
   token: string | null,
   { noticeSeen = true }: { noticeSeen?: boolean } = {},
 ): Promise<void> {
+  const reset = await page.request.post('/api/sandbox/reset');
+  expect(reset.ok()).toBe(true);
   await page.addInitScript(
     ({ t, seen }) => {
       if (sessionStorage.getItem('seeded')) return;

@@ -10,10 +10,14 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 
+/** Opens the app on a fresh sandbox world, then signs in the seeded user there. */
 async function signIn(page: Page): Promise<string> {
+  await openApp(page, null);
   const res = await page.request.post('/api/user/login', { form: ACCOUNT });
   const token = (await res.json()).data.token as string;
-  await openApp(page, token);
+  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
+  await page.reload();
+  await expect(page.locator('[data-tab="0"]')).toBeVisible();
   return token;
 }
 

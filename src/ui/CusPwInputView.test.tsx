@@ -3,7 +3,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { ToastCenter } from '../core/toast/ToastCenter';
-import { showCusPwInputView } from './CusPwInputView';
+import { showCusPwInputView } from './showCusPwInputView';
 import { openRoute, renderNavigator } from '../test/render';
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

@@ -3,7 +3,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { CommonUtils } from './CommonUtils';
-import { showLoginOutView } from './LoginOutView';
+import { showLoginOutView } from './showLoginOutView';
 import { openRoute, renderNavigator } from '../test/render';
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });

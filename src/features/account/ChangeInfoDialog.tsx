@@ -5,7 +5,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { mainGradient } from '../../ui/backgrounds';
 import { dropFocus } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';

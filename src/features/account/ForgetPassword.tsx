@@ -2,27 +2,12 @@ import { slCss } from '../../core/util/size';
 import { AccountFormPage } from '../../ui/AccountFormPage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { tr } from '../../ui/tr';
+import { forgetPasswordProblem, type ForgetPasswordForm } from './checks';
 import { forgetPassword } from './api';
 import { AccountCodeFields, PasswordField } from './formParts';
 import { dropFocus } from '../../ui/keyboard';
 import { useCodeForm } from './useCodeForm';
 import styles from './account.module.css';
-
-export interface ForgetPasswordForm {
-  account: string;
-  code: string;
-  password: string;
-  passwordAgain: string;
-}
-
-/** The first check that the form fails, as its toast; null when it may be sent. */
-export function forgetPasswordProblem(f: ForgetPasswordForm): string | null {
-  if (f.account === '') return tr('请输入手机号');
-  if (f.code === '') return tr('请输入验证码');
-  if (f.password.length < 6 || f.password.length > 16) return tr('请输入正确的密码(6至16位)');
-  if (f.password !== f.passwordAgain) return tr('密码不一致,请重新输入');
-  return null;
-}
 
 /** Password recovery: a new login password for an account proven by a verification code. */
 export function ForgetPassword() {

@@ -8,7 +8,7 @@ import { toastMsg } from '../../core/net/replyText';
 import { assetUrl } from '../../ui/length';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { fetchPartnerInfo, fetchPartnerRules, joinPartner, type PartnerInfo } from './api';
 import styles from './centre.module.css';
 

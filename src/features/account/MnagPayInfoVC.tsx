@@ -6,7 +6,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserInfo, useUserModel } from '../../core/user/UserProvider';
+import { useUserInfo, useUserModel } from '../../core/user/useUser';
 import { digitsOnly } from '../../core/util/input';
 import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';

@@ -6,7 +6,7 @@ import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useRouteAware } from '../../core/navigation/RouteContext';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { debugLog } from '../../core/util/log';
 import { pageBandGradient } from '../../ui/backgrounds';

@@ -3,41 +3,13 @@ import { AccountFormPage } from '../../ui/AccountFormPage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { JbText } from '../../ui/JbText';
 import { tr } from '../../ui/tr';
+import { registProblem, type RegistForm } from './checks';
 import { register } from './api';
 import { SIX_DIGITS } from './formats';
 import { AccountCodeFields, FieldPicture, FormField, PasswordField } from './formParts';
 import { dropFocus } from '../../ui/keyboard';
 import { useCodeForm } from './useCodeForm';
 import styles from './account.module.css';
-
-export interface RegistForm {
-  account: string;
-  code: string;
-  password: string;
-  passwordAgain: string;
-  tradePassword: string;
-  tradePasswordAgain: string;
-  recommend: string;
-}
-
-/** The first check that the form fails, as its toast; null when it may be sent. */
-export function registProblem(f: RegistForm): string | null {
-  const filled = [
-    f.account,
-    f.code,
-    f.password,
-    f.tradePassword,
-    f.passwordAgain,
-    f.tradePasswordAgain,
-    f.recommend,
-  ].every((t) => t !== '');
-  if (!filled) return tr('请完善内容,重新提交');
-  if (f.password.length < 6) return tr('登录密码小于6位,请重新输入');
-  if (f.tradePassword.length !== 6) return tr('请输入6位纯数字交易密码');
-  if (f.password !== f.passwordAgain) return tr('两次输入登录密码不一致,请重新输入');
-  if (f.tradePassword !== f.tradePasswordAgain) return tr('两次输入交易密码不一致,请重新输入');
-  return null;
-}
 
 /** Registration: creates the account and returns to the log-in screen, where the user logs in. */
 export function Regist() {

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { navigator } from '../../core/navigation/navigator';
 import { useRouteAware } from '../../core/navigation/RouteContext';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
 import { BackArrowIcon } from '../../ui/icons';

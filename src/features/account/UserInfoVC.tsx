@@ -5,7 +5,7 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { localFileUrl } from '../../core/net/localFiles';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { BrixImage } from '../../ui/BrixImage';
 import { BackArrowIcon } from '../../ui/icons';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';

@@ -29,8 +29,10 @@ const push = (load: () => Promise<React.ComponentType>) =>
  * page with the screen's title stands in, so every entry of the page leads somewhere.
  */
 function openOther(name: string, title: string, props: object = {}): void {
-  if (isScreenRegistered(name)) void openScreen(name, props);
-  else void navigator.push(createElement(TitledBackPage, { title }), { name });
+  void isScreenRegistered(name).then((known) => {
+    if (known) void openScreen(name, props);
+    else void navigator.push(createElement(TitledBackPage, { title }), { name });
+  });
 }
 
 /** Customer service after its rewarded advertisement: the official group, when it has slides. */

@@ -8,7 +8,7 @@ import { container } from '../../core/di/container';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
@@ -64,8 +64,10 @@ const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
  * the screen's title stands in, so no menu entry is dead.
  */
 function openOrStandIn(name: string, title: string, props: object = {}): void {
-  if (isScreenRegistered(name)) void openScreen(name, props);
-  else void navigator.push(<TitledBackPage title={title} />, { name });
+  void isScreenRegistered(name).then((known) => {
+    if (known) void openScreen(name, props);
+    else void navigator.push(<TitledBackPage title={title} />, { name });
+  });
 }
 
 export function openProjectDetail(id: string): void {

@@ -3,7 +3,7 @@ import Swiper from 'antd-mobile/es/components/swiper';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute, useRouteAware } from '../../core/navigation/RouteContext';
 import { Routes } from '../../core/navigation/Routes';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';

@@ -6,19 +6,22 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { BrixImage } from '../../ui/BrixImage';
-import { showLoginOutView } from '../../ui/LoginOutView';
+import { showLoginOutView } from '../../ui/showLoginOutView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
 import { usePagedList, type PagedList } from '../../ui/usePagedList';
 import * as api from './api';
 import { copyText } from './copyText';
-import { hasLogistics, orderStatusLabel, readMallOrder, type MallOrder } from './mallReaders';
+import {
+  ORDER_TAB_EVENTS,
+  hasLogistics,
+  orderStatusLabel,
+  readMallOrder,
+  type MallOrder,
+} from './mallReaders';
 import { OrderWuLiu } from './OrderWuLiu';
 import styles from './mall.module.css';
-
-/** The event each list hears, by the tab it sits in. */
-export const ORDER_TAB_EVENTS = ['refreshList1', 'refreshList2', 'refreshList3'] as const;
 
 type ListKind = 'dfh' | 'dsh' | 'wc';
 

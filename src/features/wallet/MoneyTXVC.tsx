@@ -8,7 +8,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { JbText } from '../../ui/JbText';
 import { dropFocus } from '../../ui/keyboard';
 import { TextInputWidget } from '../../ui/TextInputWidget';

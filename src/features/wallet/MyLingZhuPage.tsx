@@ -2,7 +2,7 @@
 // and the entries of one balance under 收入 or 支出, page by page. A reply for the tab the user
 // has just left is dropped (the paged list starts afresh on a new type), so rows never mix.
 import { useEffect, useState } from 'react';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { JbBoardWidget, NormalBackWidget, mainGradient } from '../../ui/backgrounds';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { cx } from '../../ui/cx';

@@ -5,7 +5,8 @@ import { TitledBackPage } from '../../ui/TitledBackPage';
 import { cx } from '../../ui/cx';
 import { tr } from '../../ui/tr';
 import { ZuqHomeIndictor } from '../../ui/ZuqHomeIndictor';
-import { DFHOrderLIstVC, DSHOrderLisyVC, ORDER_TAB_EVENTS, WCOrderListVC } from './MallOrderLists';
+import { DFHOrderLIstVC, DSHOrderLisyVC, WCOrderListVC } from './MallOrderLists';
+import { ORDER_TAB_EVENTS } from './mallReaders';
 import styles from './mall.module.css';
 
 const TABS = ['待发货', '待收货', '已完成'] as const;

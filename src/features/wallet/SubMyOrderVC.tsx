@@ -5,7 +5,7 @@ import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { cx } from '../../ui/cx';
 import { BackArrowIcon, TickIcon } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';

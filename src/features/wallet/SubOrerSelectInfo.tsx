@@ -5,20 +5,9 @@ import { BrixImage } from '../../ui/BrixImage';
 import { cx } from '../../ui/cx';
 import { HighlightOffIcon } from '../../ui/icons';
 import { tr } from '../../ui/tr';
-import type { GoodsInfo, SkuModel } from './mallReaders';
+import { initialSelection, specText, type GoodsInfo } from './mallReaders';
 import { SubMyOrderVC } from './SubMyOrderVC';
 import styles from './mall.module.css';
-
-/** The first value of every attribute, in the order of `attrs`. */
-export function initialSelection(sku: SkuModel): ReadonlyMap<string, string> {
-  return new Map(sku.type === 'many' ? sku.attrs.map(([name, values]) => [name, values[0]]) : []);
-}
-
-/** The text sent as `sku`: the chosen values in the order of `attrs`, joined with "-". */
-export function specText(sku: SkuModel, selection: ReadonlyMap<string, string>): string {
-  if (sku.type !== 'many') return '';
-  return sku.attrs.map(([name]) => selection.get(name) ?? '').join('-');
-}
 
 /** How far the sheet must be dragged down before letting go closes it. */
 const DRAG_CLOSE_PX = 80;

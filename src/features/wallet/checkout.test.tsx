@@ -3,13 +3,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import type { Params } from '../../core/net/HttpTool';
-import { registerScreens, resetScreens } from '../../ui/screens';
+import { registerScreens } from '../../core/navigation/screenSource';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, type Answer } from '../../test/replies';
 import { typeKeys } from '../../test/input';
-import { readGoodsInfo, readSku, shortestDecimal, type GoodsInfo } from './mallReaders';
+import {
+  initialSelection,
+  readGoodsInfo,
+  readSku,
+  shortestDecimal,
+  specText,
+  type GoodsInfo,
+} from './mallReaders';
 import { SubMyOrderVC } from './SubMyOrderVC';
-import { SubOrerSelectInfo, initialSelection, specText } from './SubOrerSelectInfo';
+import { SubOrerSelectInfo } from './SubOrerSelectInfo';
 
 const WATCH = readGoodsInfo({
   id: 101,
@@ -54,7 +61,7 @@ const click = async (el: HTMLElement) => {
 };
 const button = (name: string) => screen.getByRole('button', { name });
 
-afterEach(() => resetScreens());
+afterEach(() => registerScreens(async () => ({})));
 
 describe('the specification sheet', () => {
   it('starts on the first value of each attribute and sends them in the order of attrs', () => {
@@ -200,7 +207,7 @@ describe('the order confirmation', () => {
   });
 
   it('uses the picked address, even when the default answers late, and sends one order', async () => {
-    registerScreens({ LocationList: async () => PickList });
+    registerScreens(async () => ({ LocationList: async () => PickList }));
     const late = deferred();
     let defaults = 0;
     const order = deferred();
@@ -236,7 +243,7 @@ describe('the order confirmation', () => {
   });
 
   it('reloads the default after the list is left without a pick; a refused order stays', async () => {
-    registerScreens({ LocationList: async () => PickList });
+    registerScreens(async () => ({ LocationList: async () => PickList }));
     let defaults = 0;
     const { requests } = confirmation(WATCH, (path) => {
       if (path === '/goods/morendizhiinfo') return ok('', ++defaults === 1 ? HOME : WORK);

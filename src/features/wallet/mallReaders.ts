@@ -51,6 +51,17 @@ export function readSku(value: unknown): SkuModel {
     : { type: 'single', attrs: [] };
 }
 
+/** The first value of every attribute, in the order of `attrs`. */
+export function initialSelection(sku: SkuModel): ReadonlyMap<string, string> {
+  return new Map(sku.type === 'many' ? sku.attrs.map(([name, values]) => [name, values[0]]) : []);
+}
+
+/** The text sent as `sku`: the chosen values in the order of `attrs`, joined with "-". */
+export function specText(sku: SkuModel, selection: ReadonlyMap<string, string>): string {
+  if (sku.type !== 'many') return '';
+  return sku.attrs.map(([name]) => selection.get(name) ?? '').join('-');
+}
+
 export interface GoodsInfo {
   id: string;
   category_id: string;
@@ -190,3 +201,6 @@ export function readLogistics(value: unknown): Logistics {
   }
   return { show: true, company: dfToString(result.company), no: dfToString(result.no), list };
 }
+
+/** The event each list hears, by the tab it sits in. */
+export const ORDER_TAB_EVENTS = ['refreshList1', 'refreshList2', 'refreshList3'] as const;
