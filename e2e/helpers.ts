@@ -12,9 +12,9 @@ export const LATEST_NOTICE_ID = 23;
 
 /**
  * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
- * The latest notice counts as seen today, so its popup does not cover the tests of other screens;
- * the home tests pass `{ noticeSeen: false }`. The worker's sandbox world is reset first, so every
- * test starts from the seeded world.
+ * The worker's sandbox world is reset first, so every test starts from the seeded world. The
+ * latest notice counts as seen today, so its popup does not cover the tests of other screens;
+ * the home tests pass `{ noticeSeen: false }`.
  */
 export async function openApp(
   page: Page,

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, routeStack } from './helpers';
 
-const ACCOUNT = { account: '13800138000', password: '123456' };
 const TRADE_PASSWORD = '123456';
 /** How long the sandbox's warehouse takes to ship a new order. */
 const SHIP_AFTER_MS = 30_000;
@@ -10,15 +9,13 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 
-/** Opens the app on a fresh sandbox world, then signs in the seeded user there. */
+/** The seeded user's standing session, which every world reset brings back. */
+const SEEDED_TOKEN = 'seed-token-1';
+
+/** Opens the app on a fresh sandbox world, signed in as the seeded user. */
 async function signIn(page: Page): Promise<string> {
-  await openApp(page, null);
-  const res = await page.request.post('/api/user/login', { form: ACCOUNT });
-  const token = (await res.json()).data.token as string;
-  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
-  await page.reload();
-  await expect(page.locator('[data-tab="0"]')).toBeVisible();
-  return token;
+  await openApp(page, SEEDED_TOKEN);
+  return SEEDED_TOKEN;
 }
 
 async function balance(page: Page, token: string): Promise<number> {

@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { openApp } from './helpers';
 
+// The first seeded user carries the seeded records; the withdrawals spend the second one's.
 const SEEDED = { account: '13800138000', password: '123456' };
+const REFERRER = { account: '13900139000', password: '123456' };
 const wallet = JSON.parse(
   readFileSync(new URL('../sandbox/fixtures/wallet.json', import.meta.url), 'utf8'),
 ) as { platform: { trc20: string } };
@@ -15,18 +17,26 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const topRoute = (page: Page, name: string) =>
   expect(page.locator(`[data-route-top="true"][data-route="${name}"]`)).toBeVisible();
 
-/** A fresh seeded world and a signed-in app on the me tab. */
-async function openMePage(page: Page): Promise<void> {
-  await page.request.post('/api/sandbox/reset');
-  const login = await page.request.post('/api/user/login', { form: SEEDED });
+/**
+ * A signed-in app on the me tab, in a freshly reset world (`openApp` resets it, which also ends
+ * every session, so the log-in comes after it). Balances are checked against what the page showed
+ * before, so the tests hold whatever the seed says.
+ */
+async function openMePage(page: Page, user = SEEDED): Promise<void> {
+  await openApp(page, null);
+  const login = await page.request.post('/api/user/login', { form: user });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
-  await openApp(page, token);
-  await page
-    .getByRole('tab', { name: '我的' })
-    .or(page.getByText('我的', { exact: true }))
-    .last()
-    .click();
+  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
+  await page.reload();
+  await page.getByText('我的', { exact: true }).last().click();
   await expect(page.getByTestId('balance-晶石')).toBeVisible();
+}
+
+/** The crystal-stone balance on the me page, once it has loaded. */
+async function meBalance(page: Page): Promise<number> {
+  const tile = page.getByTestId('balance-晶石');
+  await expect(tile).toContainText(/\d/);
+  return Number(/[\d.]+/.exec((await tile.textContent()) ?? '')![0]);
 }
 
 /**
@@ -137,14 +147,16 @@ test('a report with an uploaded voucher appears in the records as 待审核', as
 test('a withdrawal with the trade password lowers the balance and is recorded', async ({
   page,
 }) => {
-  await openMePage(page);
-  await expect(page.getByTestId('balance-晶石')).toContainText('1288.5');
+  await openMePage(page, REFERRER);
+  const before = await meBalance(page);
   await dispatch(page, '提现');
   await topRoute(page, 'MoneyTXVC');
-  await expect(top(page).getByText('晶石可提现余额:')).toContainText('1288.5');
+  const shown = top(page).getByText('晶石可提现余额:');
+  await expect(shown).toContainText(/\d/);
 
   await button(page, '全部').click();
-  await expect(top(page).getByPlaceholder('请输入提现数量')).toHaveValue('1288.5');
+  const all = (await shown.textContent())!.replace('晶石可提现余额: ', '');
+  await expect(top(page).getByPlaceholder('请输入提现数量')).toHaveValue(all);
   await top(page).getByPlaceholder('请输入提现数量').fill('100');
   await button(page, '确认提现').click();
   await expect(page.getByText('请输入交易密码')).toBeVisible();
@@ -156,7 +168,7 @@ test('a withdrawal with the trade password lowers the balance and is recorded', 
   await top(page).getByPlaceholder('请输入交易密码').fill('123456');
   await button(page, '确认提现').click();
   await expect(page.getByText('提现申请已提交,请等待审核')).toBeVisible();
-  await expect(page.getByTestId('balance-晶石')).toContainText('1188.50');
+  await expect(page.getByTestId('balance-晶石')).toContainText((before - 100).toFixed(2));
 
   await dispatch(page, '提现');
   await button(page, '提现记录').click();
@@ -167,27 +179,33 @@ test('a withdrawal with the trade password lowers the balance and is recorded', 
   await expect(card).toContainText('待审核');
 });
 
-test('the ledger follows the balance and lists the withdrawal under 支出', async ({ page }) => {
-  await openMePage(page);
+test('the ledger follows the balance and lists a withdrawal under 支出', async ({ page }) => {
+  await openMePage(page, REFERRER);
   await dispatch(page, '提现');
   await top(page).getByPlaceholder('请输入提现数量').fill('188.5');
   await top(page).getByPlaceholder('请输入交易密码').fill('123456');
   await button(page, '确认提现').click();
-  await expect(page.getByTestId('balance-晶石')).toContainText('1100.00');
+  await expect(page.getByText('提现申请已提交,请等待审核')).toBeVisible();
+  const balance = (await meBalance(page)).toFixed(2);
 
   await page.getByTestId('balance-晶石').click();
   await topRoute(page, 'MyLingZhuPage');
-  await expect(top(page).getByTestId('ring-balance')).toHaveText('1100.00');
-  // Income has more than one page: scrolling to the end brings the next.
-  await expect(top(page).getByText('每日签到').first()).toBeVisible();
+  await expect(top(page).getByTestId('ring-balance')).toHaveText(balance);
+  await top(page).getByRole('tab', { name: '支出' }).click();
+  const rows = top(page).locator('[class*="_entry_"]');
+  await expect(rows.first()).toContainText('提现');
+  await expect(rows.first()).toContainText('-188.50');
+});
+
+test('the ledger loads its next page of income at the end of the list', async ({ page }) => {
+  await openMePage(page);
+  await page.getByTestId('balance-晶石').click();
+  await topRoute(page, 'MyLingZhuPage');
   const rows = top(page).locator('[class*="_entry_"]');
   await expect.poll(() => rows.count()).toBe(10);
   await rows.last().scrollIntoViewIfNeeded();
   await expect.poll(() => rows.count()).toBeGreaterThan(10);
-
-  await top(page).getByRole('tab', { name: '支出' }).click();
-  await expect(rows.first()).toContainText('提现');
-  await expect(rows.first()).toContainText('-188.50');
+  await expect(rows.first()).toContainText('+');
 });
 
 test('the reserve list shows both states', async ({ page }) => {

@@ -6,48 +6,15 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { dfToString, isMap } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
 import { TitleInputView } from '../../ui/InputView';
 import { dropFocus } from '../../ui/keyboard';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
-import { saveAddress, type AddressForm } from './api';
+import { formFrom } from './addressForm';
+import { saveAddress } from './api';
 import { regionOf, regionOptions } from './regions';
 import styles from './centre.module.css';
-
-/** The form's start: empty with the default switch on, or the edited row's own values. */
-export function formFrom(addressJson: string): AddressForm {
-  const empty: AddressForm = {
-    name: '',
-    mobile: '',
-    province: '',
-    shi: '',
-    qu: '',
-    detail_address: '',
-    isDefault: true,
-    addressid: '',
-  };
-  if (addressJson === '') return empty;
-  let row: unknown;
-  try {
-    row = JSON.parse(addressJson);
-  } catch {
-    return empty;
-  }
-  if (!isMap(row)) return empty;
-  const text = (v: unknown) => dfToString(v);
-  return {
-    name: text(row.name),
-    mobile: text(row.mobile),
-    province: text(row.province),
-    shi: text(row.shi),
-    qu: text(row.qu),
-    detail_address: text(row.detail_address),
-    isDefault: text(row.is_default) === '1',
-    addressid: text(row.id),
-  };
-}
 
 export function AddLocation({ addressJson = '' }: { addressJson?: string }) {
   const [f, setF] = useState(() => formFrom(addressJson));

@@ -1,6 +1,6 @@
 // HeHuoRenPage: the partner programme: places left, the join with the trade password, today's and
 // yesterday's partner income, and the rules on request. What joining costs is the server's.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
@@ -19,14 +19,16 @@ export function HeHuoRenPage() {
   const mounted = useMountedRef();
   const once = useSingleFlight();
 
-  const initHhhrInfo = useCallback(async () => {
+  const initHhhrInfo = async () => {
     const got = await fetchPartnerInfo();
     if (got && mounted.current) setInfo(got);
-  }, [mounted]);
+  };
 
   useEffect(() => {
-    void initHhhrInfo();
-  }, [initHhhrInfo]);
+    void fetchPartnerInfo().then((got) => {
+      if (got && mounted.current) setInfo(got);
+    });
+  }, [mounted]);
 
   const clickBuy = (password: string) =>
     once(async () => {

@@ -1,6 +1,6 @@
 // LocationList: the delivery addresses. In pick mode (the checkout passes "1") a tap on a card
 // closes the list with that address; the check box, delete and edit work in both modes.
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
@@ -25,14 +25,16 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
   // Delete and set-default: one request at a time.
   const once = useSingleFlight();
 
-  const getListData = useCallback(async () => {
+  const getListData = async () => {
     const got = await fetchAddresses();
     if (got && mounted.current) setRows(got);
-  }, [mounted]);
+  };
 
   useEffect(() => {
-    void getListData();
-  }, [getListData]);
+    void fetchAddresses().then((got) => {
+      if (got && mounted.current) setRows(got);
+    });
+  }, [mounted]);
 
   useRouteAware(() => {
     debugLog('------> didPopNext');

@@ -7,17 +7,24 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { registerScreens, resetScreens } from '../../ui/screens';
+import { registerScreens } from '../../core/navigation/screenSource';
+import type { ScreenLoaders } from '../../ui/screens';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
+import type { Reply } from '../../core/net/HttpServer';
 import { MyPage } from './MyPage';
 import { clickHandleMethod } from './myPageDispatch';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
+/** The screens other features have registered so far. */
+function registered(table: ScreenLoaders) {
+  registerScreens(async () => table);
+}
+
 afterEach(() => {
-  resetScreens();
+  registered({});
   bus.off('upUserInfo');
 });
 
@@ -44,7 +51,7 @@ const Shows = ({ label }: { label: string }) =>
   };
 
 /** The dispatcher alone, over a base page, with the given user model. */
-function dispatchOver(model?: UserinfoModel, answer = () => ok()) {
+function dispatchOver(model?: UserinfoModel, answer: () => Reply | null = () => ok()) {
   const ad = fakeAd();
   const upInfo = vi.fn(async () => undefined);
   const harness = renderScreen(<div>me</div>, { answer });
@@ -66,7 +73,7 @@ describe('the me page dispatcher', () => {
     ['提现', 'MoneyTXVC', { pid: '1' }],
     ['充值', 'CBVC', {}],
   ])('%s opens %s with %j', async (title, name, props) => {
-    registerScreens({ [name]: async () => Shows({ label: name }) });
+    registered({ [name]: async () => Shows({ label: name }) });
     const { run } = dispatchOver();
     await run(title);
     expect(stack()).toEqual(['base', 'screen', name]);
@@ -92,7 +99,8 @@ describe('the me page dispatcher', () => {
   ])('%s pushes this feature’s screen', async (title, heading) => {
     const { run } = dispatchOver();
     await run(title);
-    await waitFor(() => expect(stack()).toEqual(['base', 'screen', 'page']));
+    // The first import of a screen's module can take a while.
+    await waitFor(() => expect(stack()).toEqual(['base', 'screen', 'page']), { timeout: 5000 });
     if (heading) expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
@@ -160,9 +168,9 @@ describe('the me page dispatcher', () => {
   });
 
   it('游戏娱乐 hands the entry data to the game; a refusal opens nothing', async () => {
-    registerScreens({ ZpGamePage: async () => Shows({ label: 'game' }) });
+    registered({ ZpGamePage: async () => Shows({ label: 'game' }) });
     const data = { info: [], qian: '1', dangwei: [10] };
-    let reply: ReturnType<typeof ok> | null = null;
+    let reply: Reply | null = null;
     const { run, post } = dispatchOver(undefined, () => reply);
     await run('游戏娱乐');
     expect(post).toHaveBeenCalledWith({}, '/user/zhuanpan');

@@ -1,6 +1,6 @@
 // MyPage: the me tab. Everything on it comes from the shared user model; every tap becomes a title
 // that `clickHandleMethod` turns into a screen or an action.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
@@ -13,39 +13,31 @@ import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { tr } from '../../ui/tr';
 import { copyWithToast } from './clipboard';
-import { clickHandleMethod, getListSlidesData } from './myPageDispatch';
+import { CopyIcon } from './CopyIcon';
+import { clickHandleMethod, getListSlidesData, getMenuArr } from './myPageDispatch';
 import styles from './centre.module.css';
-
-/** The grid "常用功能": title (what the dispatcher receives) and picture. */
-export const getMenuArr = (): { t: string; img: string }[] => [
-  { t: '我的团队', img: 'assets/bg/me_wdtd.png' },
-  { t: '推广码', img: 'assets/bg/me_yqm.png' },
-  { t: '收款信息', img: 'assets/bg/me_skxx.png' },
-  { t: '收货地址', img: 'assets/bg/me_shdz.png' },
-  { t: '客服中心', img: 'assets/bg/me_kfzx.png' },
-  { t: '游戏娱乐', img: 'assets/bg/me_yxyl.png' },
-  { t: '技术开发', img: 'assets/bg/me_jskf.png' },
-];
 
 export function MyPage() {
   const user = useUserInfo();
   const mounted = useMountedRef();
-  const ad = useMemo(() => container.find(AdController), []);
 
-  const upInfo = useCallback(async () => {
-    // A listener left by an ended page must not refresh anything.
-    if (!mounted.current) return;
-    await user.upUserInfo();
-  }, [mounted, user]);
+  // A listener left by an ended page must not refresh anything.
+  const upInfo = async () => {
+    if (mounted.current) await user.upUserInfo();
+  };
 
   useEffect(() => {
-    void upInfo();
-    bus.on('upUserInfo', () => void upInfo());
+    const refresh = () => {
+      if (mounted.current) void user.upUserInfo();
+    };
+    refresh();
+    bus.on('upUserInfo', refresh);
+    const ad = container.find(AdController);
     ad.scene4Callback = () => void getListSlidesData(tr('客服中心'));
     return () => {
       ad.scene4Callback = null;
     };
-  }, [ad, upInfo]);
+  }, [mounted, user]);
 
   useRouteAware(() => {
     debugLog('------> didPopNext');
@@ -53,7 +45,7 @@ export function MyPage() {
   });
 
   const click = (title: string, model?: UserinfoModel) =>
-    clickHandleMethod(title, { model, upInfo, ad });
+    clickHandleMethod(title, { model, upInfo, ad: container.find(AdController) });
 
   return (
     <div className={styles.mePage} data-testid="my-page">
@@ -107,7 +99,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         className={styles.meAvatar}
         aria-label={tr('个人中心')}
         onClick={() => click('个人中心')}
-        style={{ viewTransitionName: 'iconImg' }}
+        data-hero="iconImg"
       >
         <BrixImage url={user.avatar} shape="circle" width="100%" height="100%" fit="cover" />
         <span className={styles.meLevel}>{user.dengji}</span>
@@ -121,7 +113,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         >
           {'ID:'}
           {user.account}
-          <CopyIcon />
+          <CopyIcon size={12} />
         </button>
         <button
           type="button"
@@ -130,7 +122,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         >
           {'推荐人ID:'}
           {user.shangji_id}
-          <CopyIcon />
+          <CopyIcon size={12} />
         </button>
       </div>
       <div className={styles.meUserSide}>
@@ -212,28 +204,5 @@ function OrderCard({ user, click }: { user: UserinfoModel; click: Click }) {
         ))}
       </div>
     </section>
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg className={styles.meCopyIcon} viewBox="0 0 24 24" aria-hidden focusable={false}>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
   );
 }

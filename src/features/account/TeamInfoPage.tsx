@@ -1,5 +1,5 @@
 // TeamInfoPage: the six counters and the paged, searchable list of direct and indirect members.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { BrixImage } from '../../ui/BrixImage';
@@ -44,14 +44,16 @@ export function TeamInfoPage() {
     mapRow: readTeamMember,
   });
 
-  const getTopInfoData = useCallback(async () => {
+  const getTopInfoData = async () => {
     const got = await fetchTeamCounters();
     if (got && mounted.current) setCounters(got);
-  }, [mounted]);
+  };
 
   useEffect(() => {
-    void getTopInfoData();
-  }, [getTopInfoData]);
+    void fetchTeamCounters().then((got) => {
+      if (got && mounted.current) setCounters(got);
+    });
+  }, [mounted]);
 
   const reFreshMethod = () => {
     void getTopInfoData();

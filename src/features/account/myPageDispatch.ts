@@ -13,6 +13,17 @@ import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { fetchGameInfo, fetchSlides } from './api';
 
+/** The grid "常用功能": title (what the dispatcher receives) and picture. */
+export const getMenuArr = (): { t: string; img: string }[] => [
+  { t: '我的团队', img: 'assets/bg/me_wdtd.png' },
+  { t: '推广码', img: 'assets/bg/me_yqm.png' },
+  { t: '收款信息', img: 'assets/bg/me_skxx.png' },
+  { t: '收货地址', img: 'assets/bg/me_shdz.png' },
+  { t: '客服中心', img: 'assets/bg/me_kfzx.png' },
+  { t: '游戏娱乐', img: 'assets/bg/me_yxyl.png' },
+  { t: '技术开发', img: 'assets/bg/me_jskf.png' },
+];
+
 export interface DispatchDeps {
   /** Only the real-name and collection-account branches read it. */
   model?: UserinfoModel;
@@ -29,10 +40,11 @@ const push = (load: () => Promise<React.ComponentType>) =>
  * page with the screen's title stands in, so every entry of the page leads somewhere.
  */
 function openOther(name: string, title: string, props: object = {}): void {
-  void isScreenRegistered(name).then((known) => {
-    if (known) void openScreen(name, props);
-    else void navigator.push(createElement(TitledBackPage, { title }), { name });
-  });
+  void isScreenRegistered(name).then((known) =>
+    known
+      ? openScreen(name, props)
+      : navigator.push(createElement(TitledBackPage, { title }), { name }),
+  );
 }
 
 /** Customer service after its rewarded advertisement: the official group, when it has slides. */

@@ -6,21 +6,8 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { readRechargeRecord, rechargeLog, type RechargeRecord } from './api';
 import { fixed2Of } from './money';
+import { rechargeStatus } from './status';
 import styles from './money.module.css';
-
-/** The review state's label and its class; none for a state the page does not know. */
-export function rechargeStatus(status: string): { label: string; className: string } | null {
-  switch (status) {
-    case '1':
-      return { label: tr('待审核'), className: styles.statusPending };
-    case '2':
-      return { label: tr('已完成'), className: styles.statusDone };
-    case '3':
-      return { label: tr('已拒绝'), className: styles.statusRefused };
-    default:
-      return null;
-  }
-}
 
 function RechargeRow({ row }: { row: RechargeRecord }) {
   const status = rechargeStatus(row.status);

@@ -17,7 +17,8 @@ import { CBLIstVC } from './CBLIstVC';
 import { CbSubInfoDialog } from './CbSubInfoDialog';
 import { dropFocusOutsideControls } from './focus';
 import { copyText, rateOf } from './money';
-import { RuleRows, useRules } from './RuleRows';
+import { RuleRows } from './RuleRows';
+import { useRules } from './useRules';
 import { CopyIcon } from './WalletIcons';
 import styles from './money.module.css';
 

@@ -15,17 +15,11 @@ import { dropFocus } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import { UpImageView } from '../../ui/UpImageView';
 import { addHz } from './api';
+import { reportProblem } from './checks';
 import { dropFocusOutsideControls } from './focus';
 import { estimateOf } from './money';
 import { SubmitButton } from './SubmitButton';
 import styles from './money.module.css';
-
-/** The first check the report fails, as its toast; null when it may be sent. */
-export function reportProblem(amount: string, voucher: string): string | null {
-  if (amount === '') return tr('请输入充值金额');
-  if (voucher === '') return tr('请上传充值凭证');
-  return null;
-}
 
 export function CbSubInfoDialog({ rate }: { rate: number }) {
   const close = useCloseRoute();

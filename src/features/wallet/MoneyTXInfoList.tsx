@@ -4,21 +4,8 @@ import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { readWithdrawRecord, withdrawLog, type WithdrawRecord } from './api';
+import { withdrawStatus } from './status';
 import styles from './money.module.css';
-
-/** The review state's label: every state the page does not name reads 已完成. */
-export function withdrawStatus(status: string): string {
-  switch (status) {
-    case '1':
-      return tr('待审核');
-    case '2':
-      return tr('到账中');
-    case '3':
-      return tr('未通过');
-    default:
-      return tr('已完成');
-  }
-}
 
 function WithdrawRow({ row }: { row: WithdrawRecord }) {
   return (

@@ -15,18 +15,13 @@ import { TextInputWidget } from '../../ui/TextInputWidget';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { applyWithdraw } from './api';
+import { withdrawProblem } from './checks';
 import { dropFocusOutsideControls } from './focus';
 import { MoneyTXInfoList } from './MoneyTXInfoList';
-import { RuleRows, useRules } from './RuleRows';
+import { RuleRows } from './RuleRows';
+import { useRules } from './useRules';
 import { SubmitButton } from './SubmitButton';
 import styles from './money.module.css';
-
-/** The first check the application fails, as its toast; null when it may be sent. */
-export function withdrawProblem(amount: string, password: string): string | null {
-  if (amount === '') return tr('请输入提现金额');
-  if (password === '') return tr('请输入交易密码');
-  return null;
-}
 
 export function MoneyTXVC({ pid = '1' }: { pid?: string }) {
   const model = useUserModel();

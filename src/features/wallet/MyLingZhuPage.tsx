@@ -11,16 +11,13 @@ import { PagedListView } from '../../ui/PagedListView';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { ledgerPage, readLedgerEntry, type LedgerEntry, type LedgerType } from './api';
-import { fixed2Of } from './money';
+import { ringBalance } from './money';
 import styles from './money.module.css';
 
 const TYPES: readonly { type: LedgerType; label: string }[] = [
   { type: '1', label: '收入' },
   { type: '2', label: '支出' },
 ];
-
-/** The ring's figure: `qian1` with two decimals, 0.00 when it is empty or no number. */
-export const ringBalance = (qian1: string): string => fixed2Of(qian1) ?? '0.00';
 
 function EntryRow({ row }: { row: LedgerEntry }) {
   return (

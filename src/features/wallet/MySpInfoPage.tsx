@@ -1,14 +1,11 @@
 // The reserve crystal stones "备用晶石": amounts held back until their release time.
-import { getTimeString } from '../../core/util/time';
 import { PagedListView } from '../../ui/PagedListView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { readReserveEntry, reservePage, type ReserveEntry } from './api';
+import { releaseTime } from './money';
 import styles from './money.module.css';
-
-/** The release time in local time; "--" when the server sent no usable time. */
-export const releaseTime = (endTime: string): string => getTimeString(endTime) || '--';
 
 function ReserveRow({ row }: { row: ReserveEntry }) {
   const waiting = row.status === '0';

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readRules } from './api';
-import { estimateOf, fixed2Of, rateOf } from './money';
-import { ringBalance } from './MyLingZhuPage';
-import { releaseTime } from './MySpInfoPage';
+import { estimateOf, fixed2Of, rateOf, releaseTime, ringBalance } from './money';
 
 describe('the recharge estimate', () => {
   it.each([

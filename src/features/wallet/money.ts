@@ -4,6 +4,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { debugLog } from '../../core/util/log';
+import { getTimeString } from '../../core/util/time';
 import { tr } from '../../ui/tr';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -74,6 +75,12 @@ function decimalParts(n: number): { digits: bigint; scale: number; negative: boo
 
 /** The rate in yuan per USDT; 0 when `huilv` is absent or not a decimal number. */
 export const rateOf = (huilv: string): number => decimalOf(huilv) ?? 0;
+
+/** The ring's figure: `qian1` with two decimals, 0.00 when it is empty or no number. */
+export const ringBalance = (qian1: string): string => fixed2Of(qian1) ?? '0.00';
+
+/** The release time in local time; "--" when the server sent no usable time. */
+export const releaseTime = (endTime: string): string => getTimeString(endTime) || '--';
 
 /** Puts a text on the clipboard and says so. */
 export async function copyText(text: string): Promise<void> {
