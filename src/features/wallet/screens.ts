@@ -7,4 +7,9 @@ export const screens: ScreenLoaders = {
   MoneyTXVC: () => import('./MoneyTXVC').then((m) => m.MoneyTXVC),
   MyLingZhuPage: () => import('./MyLingZhuPage').then((m) => m.MyLingZhuPage),
   MySpInfoPage: () => import('./MySpInfoPage').then((m) => m.MySpInfoPage),
+
+  // Mall, checkout and mall orders
+  ShopPage: () => import('./ShopPage').then((m) => m.ShopPage),
+  GoodsDetails: () => import('./GoodsDetails').then((m) => m.GoodsDetails),
+  MyOrderVC: () => import('./MyOrderVC').then((m) => m.MyOrderVC),
 };
