@@ -7,14 +7,32 @@ export async function routeStack(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
-/** Opens the app with the given token stored (or none) and waits for the sandbox splash to pass. */
-export async function openApp(page: Page, token: string | null): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    if (t !== null) localStorage.setItem('save_token_key', t);
-  }, token);
+/** The sandbox's latest notice: the home page pops it up once a day unless it is marked seen. */
+export const LATEST_NOTICE_ID = 23;
+
+/**
+ * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
+ * The latest notice counts as seen today, so its popup does not cover the tests of other screens;
+ * the home tests pass `{ noticeSeen: false }`.
+ */
+export async function openApp(
+  page: Page,
+  token: string | null,
+  { noticeSeen = true }: { noticeSeen?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ t, seen }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      if (t !== null) localStorage.setItem('save_token_key', t);
+      if (seen) {
+        const marker = { id: seen, time: String(new Date().getDate()) };
+        localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+      }
+    },
+    { t: token, seen: noticeSeen ? LATEST_NOTICE_ID : 0 },
+  );
   await page.goto('/');
   await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
 }

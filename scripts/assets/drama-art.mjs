@@ -1,6 +1,6 @@
 // Draws the short-drama screens' pictures into public/assets/bg/:
-//   icon_1.png           the small play mark before a drama's title in the catalogue
 //   pay_type_select.png  the header of the episode unlock dialog
+// (the catalogue's small title mark, bg/icon_1.png, is shared with the home screens and drawn there)
 //
 //   node scripts/assets/drama-art.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { GEM_ON_RED, GRAD_A, GRAD_B, drawGem } from './brand.mjs';
 import { Canvas } from './canvas.mjs';
 import { linear, solid } from './paint.mjs';
-import { circle, polygon, roundRect, sparkle } from './shapes.mjs';
+import { circle, roundRect, sparkle } from './shapes.mjs';
 import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
@@ -20,22 +20,6 @@ function save(name, canvas) {
   const png = encodePng(canvas.w, canvas.h, canvas.rgba8());
   writeFileSync(file, png);
   console.log(`${name.padEnd(24)} ${canvas.w}x${canvas.h}  ${png.length} bytes`);
-}
-
-/** A rounded square in the brand gradient with a white play triangle; drawn at 3x. */
-function playMark() {
-  const s = 45;
-  const cv = new Canvas(s, s);
-  cv.fill(roundRect(1, 1, s - 2, s - 2, 11), linear(0, s, s, 0, [[0, GRAD_A], [1, GRAD_B]]));
-  cv.fill(
-    polygon([
-      [17, 13],
-      [33, 22.5],
-      [17, 32],
-    ]),
-    solid('#FFFFFF'),
-  );
-  return cv;
 }
 
 /**
@@ -64,5 +48,4 @@ function payHeader() {
   return cv;
 }
 
-save('bg/icon_1.png', playMark());
 save('bg/pay_type_select.png', payHeader());

@@ -29,8 +29,11 @@ export interface PagedListViewProps<T> {
   before?: ReactNode;
   /** Whether a pull-down refreshes (default true). */
   pullToRefresh?: boolean;
-  /** Extra work of a pull-down beside page 1 (some screens reload counters too). */
-  onPullDown?: () => void;
+  /**
+   * Extra work of a pull-down beside page 1 (some screens reload counters too); when it returns a
+   * promise, the refresh indicator waits for it as well.
+   */
+  onPullDown?: () => void | Promise<void>;
   className?: string;
   style?: CSSProperties;
   scrollRef?: Ref<HTMLDivElement>;
@@ -92,8 +95,7 @@ export function PagedListView<T>({
           completeDelay={head.completeDelay}
           renderText={(status) => head.render(status, list.refreshFailed)}
           onRefresh={async () => {
-            onPullDown?.();
-            await list.refresh();
+            await Promise.all([onPullDown?.(), list.refresh()]);
           }}
         >
           {body}

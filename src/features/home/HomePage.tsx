@@ -1,5 +1,321 @@
-import { TabPlaceholder } from '../../ui/TabPlaceholder';
+// The home tab: banners, the menu, the latest notice, and the project lists; at start and on every
+// tap of the home tab, the chain latest notice → version check → update dialog or notice popup.
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import Swiper from 'antd-mobile/es/components/swiper';
+import { AdController } from '../../core/ads/AdController';
+import { bus } from '../../core/bus/EventBus';
+import { container } from '../../core/di/container';
+import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { navigator } from '../../core/navigation/navigator';
+import { ToastCenter } from '../../core/toast/ToastCenter';
+import { useUserModel } from '../../core/user/UserProvider';
+import { debugLog } from '../../core/util/log';
+import { BrixImage } from '../../ui/BrixImage';
+import { assetUrl } from '../../ui/length';
+import { PagedListView } from '../../ui/PagedListView';
+import { RectIndicator } from '../../ui/RectIndicator';
+import { isScreenRegistered, openScreen } from '../../ui/screens';
+import { TitledBackPage } from '../../ui/TitledBackPage';
+import { tr } from '../../ui/tr';
+import { rowsAt, usePagedList } from '../../ui/usePagedList';
+import {
+  fetchBanners,
+  fetchChatSlides,
+  fetchNotices,
+  fetchProjects,
+  fetchVersionInfo,
+  readNotice,
+  readProjectRow,
+  type Banner,
+  type Notice,
+  type ProjectRow,
+} from './api';
+import { showMessageTipDialog, showUpVersionDialog } from './HomeDialogs';
+import {
+  dayOfMonth,
+  installedVersion,
+  isNewerVersion,
+  readNoticeMarker,
+  shouldShowNotice,
+} from './homeRules';
+import { Marquee } from './Marquee';
+import { NoticePage, openWebPage } from './NoticePage';
+import { ProjectFigureRow } from './ProjectFigures';
+import { PubLishProject } from './PubLishProject';
+import { PushPage } from './PushPage';
+import { PushXmDetailPage } from './PushXmDetailPage';
+import styles from './homeTab.module.css';
+
+const MENU = [
+  { t: '每日签到', img: 'assets/bg/h_dk_img.png' },
+  { t: '精彩短剧', img: 'assets/bg/h_dj_img.png' },
+  { t: '官方聊天', img: 'assets/bg/h_gfql_img.png' },
+  { t: '平台公告', img: 'assets/bg/h_ptgg_img.png' },
+  { t: '发布项目', img: 'assets/bg/h_fbxm_img.png' },
+  { t: '生态商城', img: 'assets/bg/h_stsc_img.png' },
+  { t: '充话费', img: 'assets/bg/h_chf_img.png' },
+  { t: '我的发布', img: 'assets/bg/h_wdfb_img.png' },
+] as const;
+
+const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
+
+/**
+ * Opens another feature's screen by its name; until that feature registers it, a plain page with
+ * the screen's title stands in, so no menu entry is dead.
+ */
+function openOrStandIn(name: string, title: string, props: object = {}): void {
+  if (isScreenRegistered(name)) void openScreen(name, props);
+  else void navigator.push(<TitledBackPage title={title} />, { name });
+}
+
+export function openProjectDetail(id: string): void {
+  void navigator.push(<PushXmDetailPage id={id} />, { name: 'PushXmDetailPage' });
+}
 
 export function HomePage() {
-  return <TabPlaceholder title="首页" />;
+  const model = useUserModel();
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState(0);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [latest, setLatest] = useState<Notice | null>(null);
+  const projectType = String(tab + 1);
+
+  const list = usePagedList<ProjectRow>({
+    fetchPage: (page) => fetchProjects(projectType, page),
+    rowsKey: 'record',
+    mapRow: readProjectRow,
+    resetKey: projectType,
+  });
+
+  const getListData = useCallback(async () => {
+    const rows = await fetchBanners();
+    if (rows && mounted.current) setBanners(rows);
+  }, [mounted]);
+
+  // One chain at a time: a tap on the home tab while one waits (or while its dialog is open)
+  // starts nothing, so two dialogs never stand at once. Once the update dialog shows, nothing
+  // else will: it never closes.
+  const chainBusy = useRef(false);
+  const updateShown = useRef(false);
+  const getMessageData = useCallback(async () => {
+    if (chainBusy.current || updateShown.current) return;
+    chainBusy.current = true;
+    try {
+      const reply = await fetchNotices('1', '1');
+      const first = reply ? rowsAt(reply, 'record')[0] : undefined;
+      const notice = first === undefined ? null : readNotice(first);
+      if (notice && mounted.current) setLatest(notice);
+      // The version check does not depend on there being a notice.
+      const version = await fetchVersionInfo();
+      if (!version || !mounted.current) return;
+      const installed = await installedVersion();
+      const newer = isNewerVersion(version.banben, installed);
+      debugLog('>>>版本 本地versions = ', installed, ' 返回verSion = ', version.banben, newer);
+      if (newer) {
+        updateShown.current = true;
+        showUpVersionDialog({ apkUrl: version.neibulink, notes: version.notes });
+        return;
+      }
+      if (notice && mounted.current) await checkIsNeedShowNewGG(notice);
+    } finally {
+      chainBusy.current = false;
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    debugLog('>>> 获取用户信息');
+    model.upUserInfo(() => undefined);
+    void getListData();
+    void getMessageData();
+    bus.on('upVers', () => {
+      void getListData();
+      void getMessageData();
+    });
+    const ads = container.find(AdController);
+    ads.scene1Callback = () => openOrStandIn('VideoListPage', tr('精彩短剧'));
+    return () => {
+      ads.scene1Callback = null;
+      bus.off('upVers');
+    };
+  }, [model, getListData, getMessageData]);
+
+  const handleMenuClick = async (title: string) => {
+    debugLog('>>> name = ', title);
+    switch (title) {
+      case '每日签到':
+        openOrStandIn('RwnWuPage', tr('每日任务'));
+        break;
+      case '精彩短剧':
+        ToastCenter.show(tr('广告加载中...'));
+        void container.find(AdController).showRewardVideoAd('1');
+        break;
+      case '官方聊天': {
+        if (model.is_vip !== '1') {
+          ToastCenter.showToast(tr('不是有效会员,暂无法查看'));
+          break;
+        }
+        const slides = await fetchChatSlides();
+        if (slides && slides.length > 0) {
+          openOrStandIn('GFQunsPage', tr('官方聊天'), { slides, title: tr('官方聊天') });
+        }
+        break;
+      }
+      case '平台公告':
+        void navigator.push(<NoticePage type="1" />, { name: 'NoticePage' });
+        break;
+      case '发布项目':
+        void navigator.push(<PubLishProject viewOnly={false} />, { name: 'PubLishProject' });
+        break;
+      case '生态商城':
+        openOrStandIn('ShopPage', tr('生态商城'));
+        break;
+      case '充话费':
+        openOrStandIn('HuaFeiPage', tr('话费充值'));
+        break;
+      case '我的发布':
+        void navigator.push(<PushPage />, { name: 'PushPage' });
+        break;
+      default:
+        break;
+    }
+  };
+
+  const before = (
+    <>
+      <BannerView banners={banners} />
+      <div className={styles.menu}>
+        {MENU.map((m) => (
+          <button
+            key={m.t}
+            type="button"
+            className={styles.menuTile}
+            onClick={() => void handleMenuClick(m.t)}
+          >
+            <img className={styles.menuIcon} src={assetUrl(m.img)} alt="" />
+            <span>{tr(m.t)}</span>
+          </button>
+        ))}
+      </div>
+      {latest && (
+        <button
+          type="button"
+          className={styles.marquee}
+          onClick={() => void handleMenuClick('平台公告')}
+        >
+          <img
+            className={styles.marqueeIcon}
+            src={assetUrl('assets/bg/h_message_title_icon.png')}
+            alt=""
+          />
+          <Marquee text={latest.jianjie} speed={20} pauseMs={3000} />
+        </button>
+      )}
+      <div className={styles.tabs} role="tablist">
+        {PROJECT_TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={styles.tab}
+            onClick={() => {
+              debugLog('type = ', i);
+              setTab(i);
+              // A tap on the shown tab loads its page 1 again as well.
+              if (i === tab) void list.refresh();
+            }}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+
+  return (
+    <div className={styles.home}>
+      <div className={styles.homeBand} />
+      <PagedListView
+        className={styles.homeList}
+        list={list}
+        before={before}
+        empty={<Fragment />}
+        rowKey={(row, i) => `${row.id}-${i}`}
+        onPullDown={getListData}
+        renderRow={(row) => <ProjectCard row={row} />}
+      />
+    </div>
+  );
+}
+
+/** The popup rule; resolves once the popup (if any) has closed and its follow-up has run. */
+async function checkIsNeedShowNewGG(notice: Notice): Promise<void> {
+  const stored = readNoticeMarker();
+  debugLog('本地 localMap = ', stored);
+  if (!shouldShowNotice(stored, notice.raw, dayOfMonth())) return;
+  const result = await showMessageTipDialog(notice);
+  if (result !== '1') return;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  void openWebPage(notice.title, notice.content);
+}
+
+function BannerView({ banners }: { banners: Banner[] }) {
+  if (banners.length === 0) {
+    return (
+      <div className={styles.banner}>
+        <BrixImage asset="assets/img_loading.png" fit="cover" width="100%" height="100%" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.banner}>
+      <Swiper
+        autoplay
+        autoplayInterval={3000}
+        loop
+        style={{ height: '100%' }}
+        onIndexChange={() => undefined}
+        indicator={(total, current) => (
+          <div className={styles.bannerDots}>
+            <RectIndicator index={current} count={total} />
+          </div>
+        )}
+      >
+        {banners.map((b, i) => (
+          <Swiper.Item key={i} onClick={() => debugLog('点击了 第' + i + ' 个')}>
+            <button
+              type="button"
+              className={styles.bannerSlide}
+              aria-label={tr('详情')}
+              onClick={() => {
+                if (b.content !== '') void openWebPage(tr('详情'), b.content);
+              }}
+            >
+              <BrixImage url={b.image} fit="cover" width="100%" height="100%" />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+function ProjectCard({ row }: { row: ProjectRow }) {
+  return (
+    <button type="button" className={styles.card} onClick={() => openProjectDetail(row.id)}>
+      <div className={styles.cardHead}>
+        <span className={styles.cardName}>{row.name}</span>
+        {row.zhidingtime > 0 && (
+          <span className={styles.pinBadge}>
+            <img className={styles.pinIcon} src={assetUrl('assets/bg/h_zd_icon.png')} alt="" />
+            {tr('会员置顶')}
+          </span>
+        )}
+      </div>
+      <div className={styles.cardFigures}>
+        <ProjectFigureRow figures={row} />
+        <span className={styles.enter}>{`${tr('分享')}\n${tr('进入')}`}</span>
+      </div>
+    </button>
+  );
 }

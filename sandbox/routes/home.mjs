@@ -1,0 +1,91 @@
+// @ts-check
+import { requireUser, tokenOf } from '../lib/auth.mjs';
+import { fail, ok } from '../lib/envelope.mjs';
+import { artSvg, artUrl } from '../lib/home-art.mjs';
+import { params } from '../lib/params.mjs';
+
+const NOTICE_PAGE_SIZE = 10;
+
+/**
+ * @typedef {{ id: number, title: string, jianjie: string, content: string, created_at: string, image: string, type: string }} Notice
+ * @typedef {{ banben: string, content: string[], neibulink: string }} Version
+ */
+
+/**
+ * The home tab's content: banners and the other slide lists, the notices, the version check,
+ * and a sandbox control of the announced version for the browser tests.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
+ */
+export default async function homeRoutes(app, ctx) {
+  const slides = ctx.state.slice(
+    'homeSlides',
+    (seed) => /** @type {Record<string, Array<Record<string, unknown>>>} */ (seed.home.slides),
+  );
+  const notices = ctx.state.slice(
+    'homeNotices',
+    (seed) => /** @type {Notice[]} */ (seed.home.notices),
+  );
+  const overrides = ctx.state.slice(
+    'homeVersionOverrides',
+    () => /** @type {Map<string, Version>} */ (new Map()),
+  );
+  const version = ctx.state.slice(
+    'homeVersion',
+    (seed) => /** @type {Version} */ (seed.home.version),
+  );
+
+  app.get('/software/slides', async (req) => {
+    requireUser(req);
+    const type = params(req).type ?? '';
+    const list = slides()[type] ?? [];
+    return ok(
+      list.map((s) => ({ ...s, image: artUrl(req, String(s.image)) })),
+      '获取成功',
+    );
+  });
+
+  app.get('/software/systemPosts', async (req) => {
+    requireUser(req);
+    const p = params(req);
+    const page = Number(p.page ?? '1');
+    if (!Number.isInteger(page) || page < 1) return fail('页码错误');
+    const type = p.type ?? '1';
+    const all = notices()
+      .filter((n) => n.type === type)
+      .sort((a, b) => b.id - a.id);
+    const record = all
+      .slice((page - 1) * NOTICE_PAGE_SIZE, page * NOTICE_PAGE_SIZE)
+      .map((n) => ({ ...n, image: artUrl(req, n.image) }));
+    return ok({ record, total: all.length, page, per_page: NOTICE_PAGE_SIZE }, '获取成功');
+  });
+
+  app.get('/software/banbeninfo', async (req) => {
+    requireUser(req);
+    const announced = overrides().get(tokenOf(req)) ?? version();
+    return ok({ ...announced, type: params(req).type ?? '1' }, '获取成功');
+  });
+
+  app.get('/sandbox/art/:file', async (req, reply) => {
+    const file = /** @type {{ file: string }} */ (req.params).file;
+    const svg = file.endsWith('.svg') ? artSvg(file.slice(0, -'.svg'.length)) : null;
+    if (!svg) return fail('文件不存在', 404);
+    return reply
+      .type('image/svg+xml')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .send(svg);
+  });
+
+  // Browser tests: announce another version to one session only (the caller's token), so a
+  // test that brings up the update dialog does not block the tests running beside it.
+  app.post('/sandbox/home/version', async (req) => {
+    const p = params(req);
+    const banben = (p.banben ?? '').trim();
+    if (!banben) return fail('请提供 banben');
+    const token = tokenOf(req);
+    if (!token) return fail('请先登录', 401);
+    overrides().set(token, { ...version(), banben });
+    return ok({ banben }, '版本已设置');
+  });
+}

@@ -1,0 +1,319 @@
+// @ts-check
+import { requireUser } from '../lib/auth.mjs';
+import { fail, ok, raise } from '../lib/envelope.mjs';
+import { uploadBase } from '../lib/origin.mjs';
+import { params } from '../lib/params.mjs';
+import { artUrl, seedProjectImages } from '../lib/home-art.mjs';
+import { sameSecret } from '../lib/users.mjs';
+
+const PAGE_SIZE = 10;
+const DAY_MS = 86_400_000;
+const MAX_IMAGES = 6;
+
+/**
+ * @typedef {object} Project
+ * @property {number} id
+ * @property {number} uid  the publisher's user id; 0 for the seeded publishers
+ * @property {{ nickname: string, avatar: string }} [publisher]  seeded publishers only
+ * @property {string} name
+ * @property {number} catid
+ * @property {string} ifup
+ * @property {number} up_time  seconds
+ * @property {string} lilv
+ * @property {string} bobi
+ * @property {string} qitou
+ * @property {string} weixin
+ * @property {string} qqhao
+ * @property {string} moshi
+ * @property {string[]} images  stored paths
+ * @property {string} status  "0" under review, "1" approved, "2" refused
+ * @property {number} zhidingtime  seconds of the last pin-to-top, 0 when never pinned
+ * @property {number} liulan
+ * @property {number} zan
+ * @property {number} renqi
+ * @property {number[]} likers
+ * @property {number[]} lookers
+ */
+
+/** Money as the user records keep it: a text with two decimals. */
+const money = (/** @type {number} */ n) => (Math.round(n * 100) / 100).toFixed(2);
+
+/**
+ * Takes `amount` crystal stones from the user, or refuses when the balance is short.
+ * @param {import('../lib/users.mjs').User} user
+ * @param {number} amount
+ */
+function spendStones(user, amount) {
+  const balance = Number(user.profile.qian1 ?? 0);
+  if (!Number.isFinite(balance) || balance + 1e-9 < amount) raise('晶石余额不足');
+  user.profile.qian1 = money(balance - amount);
+}
+
+/**
+ * @param {import('../lib/users.mjs').User} user
+ * @param {string | undefined} given
+ */
+function checkTradePassword(user, given) {
+  if (!given) raise('请输入交易密码');
+  if (!sameSecret(given, user.paymentPassword)) raise('交易密码错误');
+}
+
+/**
+ * The project board: the home list, the detail with likes and the view reward, publishing, the
+ * user's own projects, pin-to-top and popularity.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
+ */
+export default async function projectRoutes(app, ctx) {
+  const seed = ctx.state.seed.projects;
+  const fees = {
+    publish: Number(seed.fees.publish),
+    pin: Number(seed.fees.pin),
+    viewReward: Number(seed.fees.viewReward),
+  };
+  /** @type {Array<{ id: number, name: string }>} */
+  const categories = seed.categories;
+  /** @type {Array<{ id: number, money: string, money1: string, renqi: number }>} */
+  const packages = seed.packages;
+
+  const projects = ctx.state.slice('projects', (s) => {
+    // Opening dates count from the day the world is (re)built, so "days to go" stays meaningful.
+    const today = new Date(ctx.now());
+    today.setHours(0, 0, 0, 0);
+    return /** @type {Project[]} */ (
+      s.projects.projects.map((/** @type {any} */ p) => {
+        const { up_in_days: days, ...rest } = p;
+        return {
+          ...rest,
+          up_time: Math.floor((today.getTime() + days * DAY_MS) / 1000),
+          zhidingtime: p.zhidingtime ? Math.floor(ctx.now() / 1000) - p.id : 0,
+          likers: [],
+          lookers: [],
+        };
+      })
+    );
+  });
+  await seedProjectImages(ctx.uploads, seed.images);
+
+  /** @param {string | undefined} id */
+  const find = (id) => {
+    const project = projects().find((p) => String(p.id) === String(id ?? '').trim());
+    if (!project) raise('项目不存在');
+    return project;
+  };
+
+  /** Whole days until the project goes online; "0" once it is. */
+  const dayOf = (/** @type {Project} */ p) => {
+    if (p.ifup === '1') return '0';
+    return String(Math.max(0, Math.ceil((p.up_time * 1000 - ctx.now()) / DAY_MS)));
+  };
+
+  /** @param {string | undefined} text */
+  const pageOf = (text) => {
+    const page = Number(text ?? '1');
+    if (!Number.isInteger(page) || page < 1) raise('页码错误');
+    return page;
+  };
+  /**
+   * @template T
+   * @param {T[]} rows
+   * @param {number} page
+   */
+  const pageRows = (rows, page) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+
+  /** The fields every list row carries. */
+  const rowOf = (/** @type {Project} */ p) => ({
+    id: p.id,
+    name: p.name,
+    zhidingtime: p.zhidingtime,
+    day: dayOf(p),
+    lilv: p.lilv,
+    bobi: p.bobi,
+    qitou: p.qitou,
+    up_time: String(p.up_time),
+  });
+
+  app.post('/user/xmlist', async (req) => {
+    requireUser(req);
+    const p = params(req);
+    const page = pageOf(p.page);
+    const shown = projects().filter((x) => x.status === '1');
+    const type = p.type ?? '1';
+    /** @type {(a: Project, b: Project) => number} */
+    let order;
+    if (type === '2') order = (a, b) => b.renqi - a.renqi || b.id - a.id;
+    else if (type === '3') order = (a, b) => b.id - a.id;
+    else order = (a, b) => b.zhidingtime - a.zhidingtime || b.zan - a.zan || b.id - a.id;
+    const record = pageRows([...shown].sort(order), page).map(rowOf);
+    return ok({ record, total: shown.length }, '获取成功');
+  });
+
+  app.post('/user/xmxq', async (req) => {
+    const user = requireUser(req);
+    const project = find(params(req).id);
+    const owner = project.uid ? ctx.state.users().byId(project.uid) : undefined;
+    const ownAvatar = String(owner?.profile.avatar ?? '');
+    return ok(
+      {
+        ...rowOf(project),
+        catid: project.catid,
+        ifup: project.ifup,
+        avatar: ownAvatar
+          ? uploadBase(req) + ownAvatar
+          : artUrl(req, project.publisher?.avatar ?? 'avatar-1'),
+        nickname: owner
+          ? String(owner.profile.nickname ?? '')
+          : (project.publisher?.nickname ?? ''),
+        qqhao: project.qqhao,
+        weixin: project.weixin,
+        moshi: project.moshi,
+        images: project.images,
+        liulan: project.liulan,
+        zan: project.zan,
+        renqi: project.renqi,
+        ifdianzan: project.likers.includes(user.id) ? '1' : '0',
+        iflook: project.lookers.includes(user.id) ? '1' : '0',
+      },
+      '获取成功',
+    );
+  });
+
+  app.post('/user/xmzan', async (req) => {
+    const user = requireUser(req);
+    const project = find(params(req).id);
+    const at = project.likers.indexOf(user.id);
+    if (at >= 0) {
+      project.likers.splice(at, 1);
+      project.zan = Math.max(0, project.zan - 1);
+      return ok(null, '已取消点赞');
+    }
+    project.likers.push(user.id);
+    project.zan += 1;
+    return ok(null, '点赞成功');
+  });
+
+  // The view reward is paid once per user and project, however often the page is opened.
+  app.post('/user/lookxiangmu', async (req) => {
+    const user = requireUser(req);
+    const project = find(params(req).id);
+    if (project.lookers.includes(user.id)) return fail('已领取过浏览奖励');
+    project.lookers.push(user.id);
+    project.liulan += 1;
+    user.profile.qian1 = money(Number(user.profile.qian1 ?? 0) + fees.viewReward);
+    return ok(null, `浏览完成,奖励${fees.viewReward}晶石`);
+  });
+
+  app.post('/user/xmcat1', async (req) => {
+    requireUser(req);
+    return ok(categories, '获取成功');
+  });
+
+  app.post('/user/fabuxm', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const required = ['catid', 'name', 'ifup', 'up_time', 'moshi', 'bobi', 'lilv', 'qitou'];
+    for (const key of [...required, 'weixin', 'qqhao']) {
+      if (!(p[key] ?? '').trim()) return fail('请完善信息重新提交');
+    }
+    const category = categories.find((c) => String(c.id) === p.catid.trim());
+    if (!category) return fail('项目类型不存在');
+    if (p.ifup !== '0' && p.ifup !== '1') return fail('请选择是否上线');
+    const upTime = Number(p.up_time);
+    if (!Number.isFinite(upTime) || upTime <= 0) return fail('上线时间格式错误');
+    for (const key of ['bobi', 'lilv', 'qitou']) {
+      if (!Number.isFinite(Number(p[key]))) return fail('请输入正确的数字');
+    }
+    const images = (p.images ?? '').split(',').filter((x) => x !== '');
+    if (images.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`);
+    for (const path of images) {
+      if (!(await ctx.uploads.exists(path))) return fail('项目图片不存在,请重新上传');
+    }
+    checkTradePassword(user, p.payment_password);
+    spendStones(user, fees.publish);
+
+    const list = projects();
+    list.push({
+      id: Math.max(0, ...list.map((x) => x.id)) + 1,
+      uid: user.id,
+      name: p.name,
+      catid: category.id,
+      ifup: p.ifup,
+      up_time: Math.floor(upTime),
+      lilv: p.lilv,
+      bobi: p.bobi,
+      qitou: p.qitou,
+      weixin: p.weixin,
+      qqhao: p.qqhao,
+      moshi: p.moshi,
+      images,
+      status: '0',
+      zhidingtime: 0,
+      liulan: 0,
+      zan: 0,
+      renqi: 0,
+      likers: [],
+      lookers: [],
+    });
+    return ok(null, '发布成功,请等待审核');
+  });
+
+  app.post('/user/myfabu', async (req) => {
+    const user = requireUser(req);
+    const page = pageOf(params(req).page);
+    const mine = projects()
+      .filter((x) => x.uid === user.id)
+      .sort((a, b) => b.id - a.id);
+    const record = pageRows(mine, page).map((x) => ({
+      ...rowOf(x),
+      status: x.status,
+      ifup: x.ifup,
+      catid: x.catid,
+      weixin: x.weixin,
+      qqhao: x.qqhao,
+      moshi: x.moshi,
+      images: x.images,
+    }));
+    return ok({ record, total: mine.length }, '获取成功');
+  });
+
+  /** One of the user's own approved projects, or a refusal. */
+  const ownApproved = (
+    /** @type {import('../lib/users.mjs').User} */ user,
+    /** @type {string | undefined} */ id,
+  ) => {
+    const project = find(id);
+    if (project.uid !== user.id) raise('只能操作自己发布的项目');
+    if (project.status !== '1') raise('项目审核通过后才能操作');
+    return project;
+  };
+
+  app.post('/user/zhiding', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const project = ownApproved(user, p.id);
+    checkTradePassword(user, p.payment_password);
+    spendStones(user, fees.pin);
+    project.zhidingtime = Math.floor(ctx.now() / 1000);
+    return ok(null, '置顶成功');
+  });
+
+  app.post('/user/renqimoney', async (req) => {
+    requireUser(req);
+    return ok(
+      packages.map(({ id, money: m, money1 }) => ({ id, money: m, money1 })),
+      '获取成功',
+    );
+  });
+
+  app.post('/user/renqibuy', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const project = ownApproved(user, p.id);
+    const pack = packages.find((x) => String(x.id) === (p.renqiid ?? '').trim());
+    if (!pack) return fail('请选择购买套餐');
+    checkTradePassword(user, p.payment_password);
+    spendStones(user, Number(pack.money));
+    project.renqi += pack.renqi;
+    return ok(null, '购买成功');
+  });
+}
