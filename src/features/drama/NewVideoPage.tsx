@@ -52,7 +52,12 @@ export function NewVideoPage() {
 
   const onPointerDown = (e: PointerEvent) => {
     if (busy() || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    drag.current = { startY: e.clientY, startAt: e.timeStamp, pointerId: e.pointerId, moved: false };
+    drag.current = {
+      startY: e.clientY,
+      startAt: e.timeStamp,
+      pointerId: e.pointerId,
+      moved: false,
+    };
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;

@@ -21,10 +21,9 @@ export function VideoInfoListPage({ hot }: { hot: string }) {
       type="button"
       className={styles.cell}
       onClick={() =>
-        void navigator.push(
-          <DjDetailsPage id={row.id} name={row.name} fengmian={row.fengmian} />,
-          { name: 'DjDetailsPage' },
-        )
+        void navigator.push(<DjDetailsPage id={row.id} name={row.name} fengmian={row.fengmian} />, {
+          name: 'DjDetailsPage',
+        })
       }
     >
       <BrixImage
