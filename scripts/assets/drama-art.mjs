@@ -31,7 +31,13 @@ function payHeader() {
   const h = 300;
   const cv = new Canvas(w, h);
   const top = 30; // the panel begins 15 design units below the picture's top
-  cv.fill(roundRect(0, top, w, h - top, 16), linear(0, top, w, top, [[0, GRAD_A], [1, GRAD_B]]));
+  cv.fill(
+    roundRect(0, top, w, h - top, 16),
+    linear(0, top, w, top, [
+      [0, GRAD_A],
+      [1, GRAD_B],
+    ]),
+  );
   // Fade the band into the panel's white.
   cv.mask((_x, y) => (y < 150 ? 1 : 1 - (y - 150) / (h - 150)));
   cv.fill(circle(w / 2, 112, 74), solid('#FFFFFF', 0.22));
