@@ -10,10 +10,15 @@ const sheet = (page: Page) => page.getByTestId('episode-sheet');
 const cell = (page: Page, n: number) =>
   sheet(page).getByRole('button', { name: new RegExp(`^第${n}集`) });
 
+/** A fresh sandbox world, the seeded user signed in, the app on its home tab. */
 async function signIn(page: Page): Promise<string> {
+  await openApp(page, null);
   const res = await page.request.post('/api/user/login', { form: ACCOUNT });
   const token = (await res.json()).data.token as string;
-  await openApp(page, token);
+  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
+  await page.reload();
+  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   return token;
 }
 
@@ -124,9 +129,7 @@ test('a locked episode unlocks with crystal stones, the balance drops and it pla
   const first = await expectOnePlaying(page);
   const before = await balance(page, token);
 
-  const target = cell(page, 2);
-  if ((await target.getAttribute('data-locked')) !== 'true') test.skip(true, 'already unlocked');
-  await target.click();
+  await cell(page, 2).click();
   const dialog = page.getByRole('dialog', { name: '解锁观看' });
   await expect(dialog.getByText('1晶石')).toBeVisible();
   await dialog.getByRole('button', { name: '支付晶石 解锁本集' }).click();

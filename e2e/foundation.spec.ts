@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectOnlyRoute, openApp } from './helpers';
+import { expectOnlyRoute, openApp, pressBack } from './helpers';
 
 test.describe('launch', () => {
   test('without a token the countdown ends on the log-in route, which the back action never leaves', async ({
@@ -7,17 +7,17 @@ test.describe('launch', () => {
   }) => {
     await openApp(page, null);
     await expectOnlyRoute(page, '/login');
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await pressBack(page);
     await expectOnlyRoute(page, '/login');
   });
 
   test('the skip button leaves at once and only once', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, '');
     await page.getByRole('button', { name: /^跳过/ }).click();
     await expectOnlyRoute(page, '/login');
     // No second navigation when the three seconds are up.
-    await page.waitForTimeout(3200);
+    await page.clock.runFor(3200);
     await expectOnlyRoute(page, '/login');
   });
 

@@ -12,7 +12,8 @@ export const LATEST_NOTICE_ID = 23;
 
 /**
  * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
- * The latest notice counts as seen today, so its popup does not cover the tests of other screens;
+ * The worker's sandbox world is reset first, so every test starts from the seeded world. The
+ * latest notice counts as seen today, so its popup does not cover the tests of other screens;
  * the home tests pass `{ noticeSeen: false }`.
  */
 export async function openApp(
@@ -20,6 +21,8 @@ export async function openApp(
   token: string | null,
   { noticeSeen = true }: { noticeSeen?: boolean } = {},
 ): Promise<void> {
+  const reset = await page.request.post('/api/sandbox/reset');
+  expect(reset.ok()).toBe(true);
   await page.addInitScript(
     ({ t, seen }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -39,4 +42,21 @@ export async function openApp(
 
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeStack(page)).toEqual([name]);
+}
+
+/**
+ * The system back action, then the frames that follow it: resolves once the page has seen the
+ * popstate and drawn twice, so a route that was going to close has closed.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const settle = () =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        addEventListener('popstate', settle, { once: true });
+        // The app keeps a guard entry in the history, so a popstate always comes.
+        history.back();
+      }),
+  );
 }

@@ -1,16 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-
-// The signed-in shell and the log-in screen load after the launch screen is up.
-const Tabbar = lazy(() => import('./Tabbar').then((m) => ({ default: m.Tabbar })));
-const Login = lazy(() => import('../features/account/Login').then((m) => ({ default: m.Login })));
-
-const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+import type { ReactNode } from 'react';
+import { FirstScreen } from './firstScreens';
 
 /** The named routes; each is built afresh whenever it is opened. */
 export const namedRoutes: Record<string, () => ReactNode> = {
-  '/': () => page(<Tabbar />),
-  '/Tabbar': () => page(<Tabbar />),
-  '/login': () => page(<Login />),
+  '/': () => <FirstScreen page="tabbar" />,
+  '/Tabbar': () => <FirstScreen page="tabbar" />,
+  '/login': () => <FirstScreen page="login" />,
 };
 
 /** Starts fetching the two first screens while the launch screen counts down. */

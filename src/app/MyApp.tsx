@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { container } from '../core/di/container';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { UserinfoModel } from '../core/user/UserinfoModel';
-import { UserProvider } from '../core/user/UserProvider';
+import { UserProvider } from '../core/user/UserModelProvider';
 import { applyScaleToCss } from '../core/util/size';
 
 /** The root: the one user model over the navigator. `startApp()` has run before it renders. */

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { bus } from '../core/bus/EventBus';
 import { JbText } from '../ui/JbText';
+import { tr } from '../ui/tr';
 import styles from './Tabbar.module.css';
 
 interface NavigationBarData {
@@ -35,8 +36,6 @@ const ChuangJTaPage = lazy(() =>
 const MyPage = lazy(() =>
   import('../features/account/MyPage').then((m) => ({ default: m.MyPage })),
 );
-
-const tr = (text: string) => text;
 
 function getBottomNavigatorList(): NavigationBarData[] {
   return [

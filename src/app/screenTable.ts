@@ -1,4 +1,5 @@
-// Every feature's screens that others open by name; registered once at start.
+// Every feature's screens that others open by name, loaded on the first `openScreen`. Two
+// features must not list one name: the later would silently win, so a test checks it.
 import { screens as account } from '../features/account/screens';
 import { screens as drama } from '../features/drama/screens';
 import { screens as home } from '../features/home/screens';

@@ -11,7 +11,7 @@ import type { Params } from '../core/net/HttpTool';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { ToastCenter } from '../core/toast/ToastCenter';
 import { UserinfoModel } from '../core/user/UserinfoModel';
-import { UserProvider } from '../core/user/UserProvider';
+import { UserProvider } from '../core/user/UserModelProvider';
 import { ok, type Answer } from './replies';
 
 export type RequestKind = 'get' | 'post' | 'upload';

@@ -25,8 +25,6 @@ export interface BrixNormalBtnProps {
   border?: string;
   /** CSS gradient drawn over the fill. */
   gradient?: string;
-  /** Kept for the callers' sake; only rectangles are drawn. */
-  shape?: 'rectangle';
   ariaLabel?: string;
   disabled?: boolean;
   className?: string;

@@ -1,9 +1,8 @@
 // CommonUtils.showLoadingDialog: a modal spinner with a short text that the user cannot close
 // (the back action and barrier taps are refused); the caller closes it when its request is done.
 import { navigator } from '../core/navigation/navigator';
-import { Spinner } from './icons';
+import { LoadingDialog } from './LoadingDialog';
 import { tr } from './tr';
-import styles from './dialogs.module.css';
 
 /** Closes the loading dialog it came from (only that route, wherever it stands now). */
 export interface LoadingDialogHandle {
@@ -12,23 +11,6 @@ export interface LoadingDialogHandle {
   readonly id: number;
   /** Settles when the dialog has closed, by this handle or any pop. */
   readonly closed: Promise<void>;
-}
-
-export function LoadingDialog({ text }: { text: string }) {
-  return (
-    <div
-      className={styles.loading}
-      role="alertdialog"
-      aria-modal="true"
-      aria-label={text}
-      aria-busy="true"
-    >
-      <div className={styles.loadingColumn}>
-        <Spinner size={40} color="#fff" strokeWidth={3} />
-        <span className={styles.loadingText}>{text}</span>
-      </div>
-    </div>
-  );
 }
 
 export const CommonUtils = {

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { ToastCenter } from '../core/toast/ToastCenter';
-import { showCusPwInputView } from './CusPwInputView';
+import { showCusPwInputView } from './showCusPwInputView';
 import { openRoute, renderNavigator } from '../test/render';
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -20,7 +20,6 @@ describe('CusPwInputView', () => {
     toast = vi.spyOn(ToastCenter, 'showToast').mockImplementation(() => undefined);
     renderNavigator();
   });
-  afterEach(() => act(() => navigator.reset()));
 
   const open = () => {
     const onDone = vi.fn();

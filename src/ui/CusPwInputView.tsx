@@ -2,12 +2,13 @@
 // "确认" with six characters closes it first and then hands them over, so whatever the callback
 // opens (a loading dialog, a screen) lands over the calling screen, not over this dialog.
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { navigator } from '../core/navigation/navigator';
 import { useCloseRoute } from '../core/navigation/RouteContext';
 import { ToastCenter } from '../core/toast/ToastCenter';
-import { VyxPasswordInputTextField, VyxPasswordInputTextFieldType } from './InputView';
+import { VyxPasswordInputTextField } from './InputView';
+import { VyxPasswordInputTextFieldType } from './inputText';
 import { tr } from './tr';
 import styles from './CusPwInputView.module.css';
+import { defaultPanelStyle } from './showCusPwInputView';
 
 export const PASSWORD_LENGTH = 6;
 
@@ -32,12 +33,6 @@ export interface CusPwInputViewProps extends CusPwInputViewLook {
   onDone: (password: string) => void;
   title: string;
 }
-
-export const defaultPanelStyle: CSSProperties = {
-  background: '#fff7e3',
-  border: '5px solid #ffd8c1',
-  borderRadius: 'calc(12 * var(--sp))',
-};
 
 export function CusPwInputView({
   onDone,
@@ -129,17 +124,4 @@ export function CusPwInputView({
       </div>
     </div>
   );
-}
-
-/**
- * Asks for the trade password. Every caller keeps barrier taps from closing it (the default);
- * resolves when the dialog has closed, however it closed.
- */
-export function showCusPwInputView({
-  barrierDismissible = false,
-  ...props
-}: CusPwInputViewProps & { barrierDismissible?: boolean }): Promise<void> {
-  return navigator
-    .showDialog(<CusPwInputView {...props} />, { barrierDismissible })
-    .then(() => undefined);
 }

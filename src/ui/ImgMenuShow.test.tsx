@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { localFileUrl, readLocalFile } from '../core/net/localFiles';
 import { ImgMenuShow } from './ImgMenuShow';
@@ -43,7 +43,6 @@ const selectFrom = async (label: string) => {
 beforeEach(() => {
   renderNavigator();
 });
-afterEach(() => act(() => navigator.reset()));
 
 describe('ImgMenuShow in a browser', () => {
   it.each([
@@ -83,6 +82,8 @@ describe('ImgMenuShow in a browser', () => {
     ['a barrier tap', () => user().click(screen.getByTestId('route-barrier'))],
     ['the back action', async () => void act(() => void navigator.maybePop())],
   ])('%s closes the sheet and calls nothing back', async (_, dismiss) => {
+    // Real time still flows for the sheet's animation; the late check below skips ahead.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const opened = fileDialog(new File(['x'], 'x.png'));
     const onPaths = vi.fn();
     act(() => ImgMenuShow.handlePhotoSelect(onPaths));
@@ -95,7 +96,9 @@ describe('ImgMenuShow in a browser', () => {
     });
     await dismiss();
     expect(await selected).toBeNull();
-    await new Promise((r) => setTimeout(r, 400));
+    // Nothing arrives later either (a file dialog that answers after the sheet has gone).
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    vi.useRealTimers();
     expect(onPaths).not.toHaveBeenCalled();
     expect(opened).toHaveLength(0);
   });

@@ -12,6 +12,7 @@ import {
 import { inputModeOf, type KeyboardType } from './keyboard';
 import { useFieldText } from './useFieldText';
 import styles from './inputs.module.css';
+import { keepFirst, VyxPasswordInputTextFieldType } from './inputText';
 
 export interface InputViewProps {
   onChange?: (text: string) => void;
@@ -113,10 +114,6 @@ export function TitleInputView({
   );
 }
 
-export enum VyxPasswordInputTextFieldType {
-  BOXES = 'BOXES',
-}
-
 export interface VyxPasswordInputTextFieldProps {
   type?: VyxPasswordInputTextFieldType;
   /** Receives the kept text (at most `length` characters) after every change. */
@@ -141,12 +138,6 @@ export interface VyxPasswordInputTextFieldProps {
   /** Accessible name of the real input. */
   ariaLabel?: string;
   autoFocus?: boolean;
-}
-
-/** Keeps the first `length` characters (by code point, so a pasted emoji is not split). */
-export function keepFirst(text: string, length: number): string {
-  const chars = Array.from(text);
-  return chars.length > length ? chars.slice(0, length).join('') : text;
 }
 
 export function VyxPasswordInputTextField({

@@ -68,8 +68,7 @@ export function LoginInputView({
 
   const setRefs = (el: HTMLInputElement | null) => {
     own.current = el;
-    if (typeof inputRef === 'function') inputRef(el);
-    else if (inputRef) (inputRef as { current: HTMLInputElement | null }).current = el;
+    assignRef(inputRef, el);
   };
 
   // A tap on a field that already has the focus brings the keyboard back after the user hid it
@@ -155,4 +154,10 @@ export function EyeToggle({
       {visible ? <EyeIcon size={size} color={color} /> : <EyeOffIcon size={size} color={color} />}
     </button>
   );
+}
+
+/** Hands the element to a caller's ref, of either kind. */
+function assignRef<E>(ref: Ref<E> | undefined, el: E | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: E | null }).current = el;
 }

@@ -1,7 +1,6 @@
 // LoginOutView: the confirmation dialog, a question with "取消" and "确定". "取消" closes it;
 // "确定" only runs the caller's callback, which closes the dialog (the `close` it is handed, or a
 // pop) before or after its own work.
-import { navigator } from '../core/navigation/navigator';
 import { useCloseRoute } from '../core/navigation/RouteContext';
 import { tr } from './tr';
 import styles from './dialogs.module.css';
@@ -28,18 +27,4 @@ export function LoginOutView({ message, onConfirm }: LoginOutViewProps) {
       </div>
     </div>
   );
-}
-
-/**
- * Shows the dialog as a modal route. Settings turns barrier taps off; the crystal tower leaves
- * them on (the default). Resolves when the dialog closes.
- */
-export function showLoginOutView({
-  message,
-  onConfirm,
-  barrierDismissible = true,
-}: LoginOutViewProps & { barrierDismissible?: boolean }): Promise<void> {
-  return navigator
-    .showDialog(<LoginOutView message={message} onConfirm={onConfirm} />, { barrierDismissible })
-    .then(() => undefined);
 }

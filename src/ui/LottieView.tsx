@@ -2,6 +2,7 @@
 // first use, so it never weighs on the launch.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { assetUrl } from './length';
+import { loadLottie } from './loadLottie';
 
 export interface LottieViewProps {
   /** Asset name, e.g. "assets/json/1.json". */
@@ -10,13 +11,6 @@ export interface LottieViewProps {
   width?: number;
   height?: number;
   style?: CSSProperties;
-}
-
-type Player = typeof import('lottie-web/build/player/lottie_light').default;
-let player: Promise<Player> | null = null;
-export function loadLottie(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
-  return player;
 }
 
 export function LottieView({ path, loop, width = 36, height = 36, style }: LottieViewProps) {

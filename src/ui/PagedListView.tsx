@@ -7,13 +7,13 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { NoDataView } from './NoDataView';
 import {
   QozCommonRefreshHelp,
-  type FooterState,
   type RefreshFooter,
   type RefreshHeader,
 } from './QozCommonRefreshHelp';
 import { tr } from './tr';
 import type { PagedList } from './usePagedList';
 import styles from './refresh.module.css';
+import { footerStateOf } from './footerState';
 
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
@@ -37,13 +37,6 @@ export interface PagedListViewProps<T> {
   className?: string;
   style?: CSSProperties;
   scrollRef?: Ref<HTMLDivElement>;
-}
-
-export function footerStateOf(list: PagedList<unknown>): FooterState {
-  if (list.loadFailed) return 'failed';
-  if (list.noMore) return 'noMore';
-  if (list.loadingMore) return 'loading';
-  return 'idle';
 }
 
 export function PagedListView<T>({

@@ -8,12 +8,13 @@ import { useMountedRef } from '../core/hooks/useMountedRef';
 import { HttpServer } from '../core/net/HttpServer';
 import { localFileUrl } from '../core/net/localFiles';
 import { ToastCenter } from '../core/toast/ToastCenter';
-import { dfToString, isMap } from '../core/util/convert';
+import { dfToString } from '../core/util/convert';
 import { debugLog } from '../core/util/log';
 import { BrixImage } from './BrixImage';
 import { ImgMenuShow } from './ImgMenuShow';
 import { tr } from './tr';
 import styles from './UpImageView.module.css';
+import { lujingOf } from './lujingOf';
 
 export interface UpImageViewProps {
   /** The stored path of each successful upload. */
@@ -29,13 +30,6 @@ export interface UpImageViewProps {
 }
 
 const MIN_CONTENT = 150;
-
-/** The stored path in an upload reply, or null when the reply gives none to keep. */
-export function lujingOf(reply: { data?: unknown } | null): string | null {
-  if (!reply || !isMap(reply.data)) return null;
-  const lujing = reply.data.lujing;
-  return typeof lujing === 'string' && lujing !== '' ? lujing : null;
-}
 
 export function UpImageView({
   onUploaded,
@@ -67,7 +61,6 @@ export function UpImageView({
       const reply = await HttpServer.upImageMethod(path, uploadType);
       lujing = lujingOf(reply);
       if (reply && lujing !== null) {
-        debugLog('返回结果 + ', reply);
         msg = dfToString(reply.msg);
       }
     } catch (e) {

@@ -1,7 +1,6 @@
 // ZuqHomeIndictor: the short bar (15 × 4, radius 2) on the bottom edge of the selected tab,
 // centred under it. As a view for hand-made tab bars (put it in the selected tab, which must be
 // positioned), and as CSS variables for antd-mobile's Tabs, whose active line it reshapes.
-import type { CSSProperties } from 'react';
 import styles from './basic.module.css';
 
 export interface ZuqHomeIndictorProps {
@@ -25,19 +24,4 @@ export function ZuqHomeIndictor({
       style={{ width, height, borderRadius: radius, backgroundColor: color ?? 'var(--mainColor)' }}
     />
   );
-}
-
-/** Style for antd-mobile `Tabs` that draws its active line as this bar. */
-export function zuqTabsStyle({
-  width = 15,
-  height = 4,
-  radius = 2,
-  color,
-}: ZuqHomeIndictorProps = {}): CSSProperties {
-  return {
-    '--fixed-active-line-width': `${width}px`,
-    '--active-line-height': `${height}px`,
-    '--active-line-border-radius': `${radius}px`,
-    '--active-line-color': color ?? 'var(--mainColor)',
-  } as CSSProperties;
 }

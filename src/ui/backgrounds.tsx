@@ -14,11 +14,6 @@ export const textGradient = 'linear-gradient(to top right, #ff5831, #ff2b33, #ff
 export const pageBandGradient =
   'linear-gradient(to bottom, #ff2b33, rgba(255, 88, 49, 0.1), transparent)';
 
-/** The page background with `child` on top; the body wrapper of most screens. */
-export function normalBackWidget(child: ReactNode): ReactNode {
-  return <NormalBackWidget>{child}</NormalBackWidget>;
-}
-
 /** Component form of `normalBackWidget`, for screens that want a class or style on it. */
 export function NormalBackWidget({
   children,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { registerLocalFile, localFileUrl } from '../core/net/localFiles';
 import { BrixImage, type BrixImageProps } from './BrixImage';
@@ -53,8 +53,6 @@ describe('BrixImage', () => {
 });
 
 describe('CustomerAppBar', () => {
-  afterEach(() => act(() => navigator.reset()));
-
   it('pops its screen from the back arrow, once however fast it is tapped', () => {
     renderNavigator();
     act(() => void navigator.push(<CustomerAppBar title="设置" />));
@@ -82,7 +80,9 @@ describe('NoDataView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     rerender(<NoDataView text="暂无数据" />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    // Without an action the text is inert: a tap reaches no stale handler.
     fireEvent.click(screen.getByText('暂无数据'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../core/navigation/navigator';
 import { CommonUtils } from './CommonUtils';
-import { showLoginOutView } from './LoginOutView';
+import { showLoginOutView } from './showLoginOutView';
 import { openRoute, renderNavigator } from '../test/render';
 
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
@@ -11,7 +11,6 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 beforeEach(() => {
   renderNavigator();
 });
-afterEach(() => act(() => navigator.reset()));
 
 describe('CommonUtils.showLoadingDialog', () => {
   it('refuses the back action and barrier taps until its caller closes it', async () => {

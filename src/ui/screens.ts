@@ -5,6 +5,7 @@
 import { createElement, type ComponentType } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { debugLog } from '../core/util/log';
+import { screenSource } from '../core/navigation/screenSource';
 
 /** Loads a screen's module and gives its component (props as the screen declares them). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
@@ -13,24 +14,21 @@ export type ScreenLoader = () => Promise<ComponentType<any>>;
 /** A feature's screens that others open, keyed by the screen's name (`CBVC`, `ZpGamePage` …). */
 export type ScreenLoaders = Readonly<Record<string, ScreenLoader>>;
 
-const table = new Map<string, ScreenLoader>();
+let table: Promise<ScreenLoaders> | null = null;
+let tableOf: unknown = null;
 
-export function registerScreens(loaders: ScreenLoaders): void {
-  for (const [name, load] of Object.entries(loaders)) {
-    if (table.has(name) && table.get(name) !== load) {
-      throw new Error(`screen "${name}" is registered twice`);
-    }
-    table.set(name, load);
+async function loaders(): Promise<ScreenLoaders> {
+  const source = screenSource();
+  if (!source) return {};
+  if (tableOf !== source) {
+    tableOf = source;
+    table = (source as () => Promise<ScreenLoaders>)();
   }
+  return table!;
 }
 
-export function isScreenRegistered(name: string): boolean {
-  return table.has(name);
-}
-
-/** Tests only: forget every registration. */
-export function resetScreens(): void {
-  table.clear();
+export async function isScreenRegistered(name: string): Promise<boolean> {
+  return Object.hasOwn(await loaders(), name);
 }
 
 /**
@@ -42,7 +40,8 @@ export async function openScreen<R = unknown>(
   name: string,
   props: object = {},
 ): Promise<R | undefined> {
-  const load = table.get(name);
+  const all = await loaders();
+  const load = Object.hasOwn(all, name) ? all[name] : undefined;
   if (!load) {
     debugLog('screen not registered', name);
     return undefined;

@@ -1,7 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../core/net/HttpServer';
-import { usePagedList, type PagedListOptions } from './usePagedList';
+import {
+  initialPagedList,
+  pagedListReducer,
+  usePagedList,
+  type PagedListAction,
+  type PagedListOptions,
+  type PagedListState,
+} from './usePagedList';
 
 type Answer = string[] | null;
 const page = (rows: string[]): Reply => ({ code: 200, data: { data: rows } }) as Reply;
@@ -252,5 +259,76 @@ describe('usePagedList: the paged-list rule', () => {
     await act(async () => undefined);
     expect(result.current.rows).toEqual(['x!']);
     expect(fetchPage).toHaveBeenCalledWith('1');
+  });
+});
+
+describe('pagedListReducer', () => {
+  const shown = (rows: string[], page: string, extra: Partial<PagedListState<string>> = {}) => ({
+    ...initialPagedList<string>(),
+    rows,
+    page,
+    loaded: true,
+    ...extra,
+  });
+
+  it.each<
+    [string, PagedListState<string>, PagedListAction<string>, Partial<PagedListState<string>>]
+  >([
+    [
+      'a failed refresh keeps the rows and their page',
+      shown(['a', 'b'], '2'),
+      { type: 'refreshed', rows: null },
+      { rows: ['a', 'b'], page: '2', refreshFailed: true, loadFailed: true },
+    ],
+    [
+      'a failed first refresh stays on page 1',
+      initialPagedList(),
+      { type: 'refreshed', rows: null },
+      { rows: [], page: '1', loaded: true, refreshFailed: true },
+    ],
+    [
+      'a refresh replaces rows, goes to page 1 and clears no-more',
+      shown(['a', 'b'], '2', { noMore: true }),
+      { type: 'refreshed', rows: ['c'] },
+      { rows: ['c'], page: '1', noMore: false },
+    ],
+    [
+      'the phone-credit variant keeps no-more on refresh',
+      shown(['a'], '2', { noMore: true }),
+      { type: 'refreshed', rows: ['c'], keepNoMore: true },
+      { noMore: true, page: '1' },
+    ],
+    [
+      'a loaded page appends and advances',
+      shown(['a'], '1'),
+      { type: 'moreLoaded', rows: ['b'] },
+      { rows: ['a', 'b'], page: '2', noMore: false },
+    ],
+    [
+      'an empty page marks no more and keeps the page',
+      shown(['a'], '3'),
+      { type: 'moreLoaded', rows: [] },
+      { rows: ['a'], page: '3', noMore: true },
+    ],
+    [
+      'a failed load-more marks both failed and keeps the page',
+      shown(['a'], '3'),
+      { type: 'moreLoaded', rows: null },
+      { page: '3', refreshFailed: true, loadFailed: true },
+    ],
+    [
+      'a refresh start cancels the load-more spinner',
+      shown(['a'], '1', { loadingMore: true }),
+      { type: 'refresh' },
+      { refreshing: true, loadingMore: false },
+    ],
+    [
+      'reset forgets everything',
+      shown(['a'], '4', { noMore: true }),
+      { type: 'reset' },
+      initialPagedList(),
+    ],
+  ])('%s', (_name, before, action, expected) => {
+    expect(pagedListReducer(before, action)).toMatchObject(expected);
   });
 });

@@ -5,9 +5,13 @@
 // steps the counter back and marks no more; a null reply marks refresh and load as failed and
 // keeps the rows. Two repairs on top of that rule keep rows from mixing, repeating or going
 // missing: a reply overtaken by a newer request of the same list (a pull-down during a load-more,
-// a tab switch) is dropped, and a failed request puts the counter back where the shown rows end,
-// so the next load asks for the same page again instead of skipping or repeating one.
+// a tab switch) is dropped, and a failed request leaves the counter where the shown rows end, so
+// the next load asks for the same page again instead of skipping or repeating one.
+//
+// The state moves only through `pagedListReducer` (tested on its own); the hook adds the requests,
+// their generation (which reply is still wanted) and the cursor the next request starts from.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useLatest } from '../core/hooks/useLatest';
 import type { Reply } from '../core/net/HttpServer';
 import { asList, asMap, dfToInt } from '../core/util/convert';
 
@@ -38,7 +42,7 @@ export interface PagedListOptions<T> {
   resetKey?: unknown;
 }
 
-export interface PagedList<T> {
+export interface PagedListState<T> {
   rows: readonly T[];
   /** The page the shown rows end with, as sent. */
   page: string;
@@ -49,6 +53,9 @@ export interface PagedList<T> {
   loadingMore: boolean;
   /** Whether any answer (rows or failure) has come since the list was (re)started. */
   loaded: boolean;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
   /** Loads page 1. Resolves when its reply is handled or dropped. */
   refresh: () => Promise<void>;
   /** Loads the next page; does nothing while a refresh or load runs, or after the last page. */
@@ -57,123 +64,146 @@ export interface PagedList<T> {
   setRows: (update: (rows: readonly T[]) => readonly T[]) => void;
 }
 
-interface State<T> {
-  rows: readonly T[];
-  page: string;
-  noMore: boolean;
-  refreshFailed: boolean;
-  loadFailed: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
-  loaded: boolean;
-  /** Number of the newest request; a reply of an older one is dropped. */
-  generation: number;
+export type PagedListAction<T> =
+  | { type: 'refresh' }
+  | { type: 'refreshed'; rows: readonly T[] | null; keepNoMore?: boolean }
+  | { type: 'more' }
+  | { type: 'moreLoaded'; rows: readonly T[] | null }
+  | { type: 'reset' }
+  | { type: 'setRows'; update: (rows: readonly T[]) => readonly T[] };
+
+export function initialPagedList<T>(): PagedListState<T> {
+  return {
+    rows: [],
+    page: '1',
+    noMore: false,
+    refreshFailed: false,
+    loadFailed: false,
+    refreshing: false,
+    loadingMore: false,
+    loaded: false,
+  };
 }
 
-const initial = <T>(): State<T> => ({
-  rows: [],
-  page: '1',
-  noMore: false,
-  refreshFailed: false,
-  loadFailed: false,
-  refreshing: false,
-  loadingMore: false,
-  loaded: false,
-  generation: 0,
-});
+/** The next page after the one the shown rows end with. */
+export const nextPage = (page: string): string => String(dfToInt(page) + 1);
+
+/** Every state change of a paged list; `rows: null` is a failed request. */
+export function pagedListReducer<T>(
+  s: PagedListState<T>,
+  a: PagedListAction<T>,
+): PagedListState<T> {
+  switch (a.type) {
+    case 'refresh':
+      return { ...s, refreshing: true, loadingMore: false };
+    case 'refreshed':
+      if (a.rows === null) {
+        // The kept rows still end at their page: asking for page 2 next would repeat rows.
+        return {
+          ...s,
+          refreshing: false,
+          loaded: true,
+          refreshFailed: true,
+          loadFailed: true,
+          page: s.rows.length > 0 ? s.page : '1',
+        };
+      }
+      return {
+        ...s,
+        rows: a.rows,
+        page: '1',
+        refreshing: false,
+        loaded: true,
+        refreshFailed: false,
+        loadFailed: false,
+        noMore: a.keepNoMore ? s.noMore : false,
+      };
+    case 'more':
+      return { ...s, loadingMore: true };
+    case 'moreLoaded':
+      if (a.rows === null) {
+        return { ...s, loadingMore: false, loaded: true, refreshFailed: true, loadFailed: true };
+      }
+      if (a.rows.length === 0) {
+        return { ...s, loadingMore: false, loaded: true, loadFailed: false, noMore: true };
+      }
+      return {
+        ...s,
+        rows: [...s.rows, ...a.rows],
+        page: nextPage(s.page),
+        loadingMore: false,
+        loaded: true,
+        loadFailed: false,
+      };
+    case 'reset':
+      return initialPagedList<T>();
+    case 'setRows':
+      return { ...s, rows: a.update(s.rows) };
+  }
+}
+
+function readRows<T>(reply: Reply, o: PagedListOptions<T>): T[] {
+  const raw = o.rowsOf ? o.rowsOf(reply) : rowsAt(reply, o.rowsKey ?? 'data');
+  return o.mapRow ? raw.map(o.mapRow) : (raw as T[]);
+}
+
+type Reducer<T> = (s: PagedListState<T>, a: PagedListAction<T>) => PagedListState<T>;
 
 export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedList<T> {
-  const opts = useRef(options);
-  opts.current = options;
-  const st = useRef<State<T>>(initial<T>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  const publish = useCallback(() => {
-    if (mounted.current) redraw();
-  }, []);
-
-  const readRows = (reply: Reply): T[] => {
-    const o = opts.current;
-    const raw = o.rowsOf ? o.rowsOf(reply) : rowsAt(reply, o.rowsKey ?? 'data');
-    return o.mapRow ? raw.map(o.mapRow) : (raw as T[]);
-  };
+  const [state, dispatch] = useReducer<Reducer<T>, undefined>(
+    pagedListReducer,
+    undefined,
+    initialPagedList,
+  );
+  const optsRef = useLatest(options);
+  // Number of the newest request; a reply of an older one is dropped.
+  const generation = useRef(0);
+  // What the next request starts from, kept beside the state because two taps can come before
+  // the list re-renders.
+  const cursor = useRef({ page: '1', noMore: false, busy: false });
 
   const refresh = useCallback(async () => {
-    const s = st.current;
-    const mine = ++s.generation;
-    const before = s.page;
-    s.page = '1';
-    s.refreshing = true;
-    s.loadingMore = false;
-    publish();
-    const reply = await opts.current.fetchPage('1');
-    if (mine !== s.generation || !mounted.current) return;
-    s.refreshing = false;
-    s.loaded = true;
-    if (!reply) {
-      s.refreshFailed = true;
-      s.loadFailed = true;
-      // The kept rows still end at the old page: asking for page 2 next would repeat rows.
-      if (s.rows.length > 0) s.page = before;
-      publish();
-      return;
+    const mine = ++generation.current;
+    cursor.current.busy = true;
+    dispatch({ type: 'refresh' });
+    const reply = await optsRef.current.fetchPage('1');
+    if (mine !== generation.current) return;
+    cursor.current.busy = false;
+    const rows = reply ? readRows(reply, optsRef.current) : null;
+    if (rows !== null) {
+      cursor.current.page = '1';
+      if (!optsRef.current.keepNoMoreOnRefresh) cursor.current.noMore = false;
     }
-    s.rows = readRows(reply);
-    s.refreshFailed = false;
-    s.loadFailed = false;
-    if (!opts.current.keepNoMoreOnRefresh) s.noMore = false;
-    publish();
-    // readRows is a plain reader of the latest options.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [publish]);
+    dispatch({ type: 'refreshed', rows, keepNoMore: optsRef.current.keepNoMoreOnRefresh });
+  }, [optsRef]);
 
   const loadMore = useCallback(async () => {
-    const s = st.current;
-    if (s.refreshing || s.loadingMore || s.noMore) return;
-    const mine = ++s.generation;
-    const before = s.page;
-    const next = String(dfToInt(before) + 1);
-    s.page = next;
-    s.loadingMore = true;
-    publish();
-    const reply = await opts.current.fetchPage(next);
-    if (mine !== s.generation || !mounted.current) return;
-    s.loadingMore = false;
-    s.loaded = true;
-    if (!reply) {
-      s.page = before;
-      s.refreshFailed = true;
-      s.loadFailed = true;
-      publish();
-      return;
+    const c = cursor.current;
+    if (c.busy || c.noMore) return;
+    const mine = ++generation.current;
+    c.busy = true;
+    dispatch({ type: 'more' });
+    const reply = await optsRef.current.fetchPage(nextPage(c.page));
+    if (mine !== generation.current) return;
+    c.busy = false;
+    const rows = reply ? readRows(reply, optsRef.current) : null;
+    if (rows !== null) {
+      if (rows.length === 0) c.noMore = true;
+      else c.page = nextPage(c.page);
     }
-    const rows = readRows(reply);
-    s.loadFailed = false;
-    if (rows.length === 0) {
-      s.page = before;
-      s.noMore = true;
-    } else {
-      s.rows = [...s.rows, ...rows];
-    }
-    publish();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [publish]);
+    dispatch({ type: 'moreLoaded', rows });
+  }, [optsRef]);
 
   const setRows = useCallback(
-    (update: (rows: readonly T[]) => readonly T[]) => {
-      st.current.rows = update(st.current.rows);
-      publish();
-    },
-    [publish],
+    (update: (rows: readonly T[]) => readonly T[]) => dispatch({ type: 'setRows', update }),
+    [],
   );
 
+  // Whatever is still in flight when the list goes answers a list that is gone.
   useEffect(() => {
-    const s = st.current;
-    mounted.current = true;
+    const gen = generation;
     return () => {
-      mounted.current = false;
-      // Whatever is still in flight answers a list that is gone.
-      s.generation++;
+      gen.current++;
     };
   }, []);
 
@@ -184,31 +214,14 @@ export function usePagedList<T = unknown>(options: PagedListOptions<T>): PagedLi
     const previous = shownKey.current;
     shownKey.current = { key: resetKey };
     if (previous && !Object.is(previous.key, resetKey)) {
-      const s = st.current;
-      s.rows = [];
-      s.page = '1';
-      s.noMore = false;
-      s.loaded = false;
-      s.refreshFailed = false;
-      s.loadFailed = false;
-    } else if (opts.current.loadOnMount === false) {
+      generation.current++;
+      cursor.current = { page: '1', noMore: false, busy: false };
+      dispatch({ type: 'reset' });
+    } else if (optsRef.current.loadOnMount === false) {
       return;
     }
     void refresh();
-  }, [resetKey, refresh]);
+  }, [resetKey, refresh, optsRef]);
 
-  const s = st.current;
-  return {
-    rows: s.rows,
-    page: s.page,
-    noMore: s.noMore,
-    refreshFailed: s.refreshFailed,
-    loadFailed: s.loadFailed,
-    refreshing: s.refreshing,
-    loadingMore: s.loadingMore,
-    loaded: s.loaded,
-    refresh,
-    loadMore,
-    setRows,
-  };
+  return { ...state, refresh, loadMore, setRows };
 }

@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCloseRoute, useRouteAware, useWillPop } from './RouteContext';
-
-afterEach(() => act(() => navigator.reset()));
 
 function Counter({ label, onPopNext }: { label: string; onPopNext?: () => void }) {
   const [n, setN] = useState(0);
@@ -81,6 +79,8 @@ describe('navigator', () => {
   it('a screen closes at most once and only while on top', () => {
     let close!: (r?: unknown) => boolean;
     function Closer() {
+      // The test reads the closer the screen was given.
+      // eslint-disable-next-line react-hooks/globals
       close = useCloseRoute();
       return <p>closer</p>;
     }

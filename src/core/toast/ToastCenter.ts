@@ -1,4 +1,4 @@
-import Toast from 'antd-mobile/es/components/toast';
+import type ToastApi from 'antd-mobile/es/components/toast';
 import './toast.css';
 
 const TOAST_MS = 2000;
@@ -8,11 +8,26 @@ const TOAST_MS = 2000;
 let blocking = false;
 let loadingColor = '';
 
+// The toast kit (with its animation library) is fetched beside the launch, not on its path; calls
+// made before it arrives run in order once it has.
+type Toast = typeof ToastApi;
+let toast: Toast | null = null;
+let loading: Promise<Toast> | null = null;
+function withToast(run: (t: Toast) => void): void {
+  if (toast) return run(toast);
+  loading ??= import('antd-mobile/es/components/toast').then((m) => {
+    toast = m.default;
+    toast.config({ duration: TOAST_MS, position: 'center' });
+    return toast;
+  });
+  void loading.then(run);
+}
+
 /** The one overlay: a toast or a loading indicator with a text, one at a time. */
 export const ToastCenter = {
   configLoading(color: string): void {
     loadingColor = color;
-    Toast.config({ duration: TOAST_MS, position: 'center' });
+    withToast(() => undefined);
   },
   get loadingColor(): string {
     return loadingColor;
@@ -21,16 +36,21 @@ export const ToastCenter = {
     return blocking;
   },
   showToast(text: string): void {
-    Toast.clear();
-    Toast.show({ content: text, duration: TOAST_MS, maskClickable: !blocking });
+    const maskClickable = !blocking;
+    withToast((t) => {
+      t.clear();
+      t.show({ content: text, duration: TOAST_MS, maskClickable });
+    });
   },
   show(text: string): void {
-    Toast.clear();
     blocking = true;
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    withToast((t) => {
+      t.clear();
+      t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    });
   },
   dismiss(): void {
     blocking = false;
-    Toast.clear();
+    withToast((t) => t.clear());
   },
 };

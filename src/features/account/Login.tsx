@@ -8,6 +8,7 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { slCss } from '../../core/util/size';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
+import { AccountFormPage } from '../../ui/AccountFormPage';
 import { CustomBtn } from '../../ui/CustomBtn';
 import { dropFocus } from '../../ui/keyboard';
 import { JbText } from '../../ui/JbText';
@@ -54,57 +55,54 @@ export function Login() {
   const gotoForgetPw = () => void navigator.push(<ForgetPassword />);
 
   return (
-    <div className={styles.formPage}>
-      <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
-      <div className={styles.formColumn}>
-        <BrixImage
-          asset="assets/logo.png"
-          width={slCss(72)}
-          height={slCss(72)}
-          shape="rectangle"
-          radius={slCss(16)}
-          className={styles.logo}
-        />
-        <div className={styles.greeting}>{tr('欢迎您!')}</div>
-        <LoginInputView
-          label={tr('手机号')}
-          hint={tr('请输入手机号')}
-          keyboardType="number"
-          value={account}
-          onChange={setAccount}
-          backgroundColor="var(--formFieldColor)"
-          autoComplete="username"
-          suffix={<FieldPicture asset="assets/bg/phone.png" />}
-        />
-        <LoginInputView
-          label={tr('密码')}
-          hint={tr('请输入密码')}
-          obscure
-          onChange={(text) => (password.current = text)}
-          backgroundColor="var(--formFieldColor)"
-          autoComplete="current-password"
-          suffix={<FieldPicture asset="assets/bg/eye.png" />}
-        />
-        <div className={styles.forgetRow}>
-          <button type="button" className={styles.textLink} onClick={gotoForgetPw}>
-            <JbText>{tr('忘记密码?')}</JbText>
-          </button>
-        </div>
-        <CustomBtn
-          label={tr('登录')}
-          onTap={() => void gotoLogin()}
-          margin={slCss(32)}
-          height={slCss(50)}
-
-          className={styles.submit}
-        />
-        <div className={styles.footerLine}>
-          <span className={styles.footerText}>{tr('没有账号?')}</span>
-          <button type="button" className={styles.textLink} onClick={gotoRegist}>
-            <JbText>{tr('立即注册')}</JbText>
-          </button>
-        </div>
+    <AccountFormPage>
+      <BrixImage
+        asset="assets/logo.png"
+        width={slCss(72)}
+        height={slCss(72)}
+        shape="rectangle"
+        radius={slCss(16)}
+        className={styles.logo}
+      />
+      <div className={styles.greeting}>{tr('欢迎您!')}</div>
+      <LoginInputView
+        label={tr('手机号')}
+        hint={tr('请输入手机号')}
+        keyboardType="number"
+        value={account}
+        onChange={setAccount}
+        backgroundColor="var(--formFieldColor)"
+        autoComplete="username"
+        suffix={<FieldPicture asset="assets/bg/phone.png" />}
+      />
+      <LoginInputView
+        label={tr('密码')}
+        hint={tr('请输入密码')}
+        obscure
+        onChange={(text) => (password.current = text)}
+        backgroundColor="var(--formFieldColor)"
+        autoComplete="current-password"
+        suffix={<FieldPicture asset="assets/bg/eye.png" />}
+      />
+      <div className={styles.forgetRow}>
+        <button type="button" className={styles.textLink} onClick={gotoForgetPw}>
+          <JbText>{tr('忘记密码?')}</JbText>
+        </button>
       </div>
-    </div>
+      <CustomBtn
+        label={tr('登录')}
+        onTap={() => void gotoLogin()}
+        margin={slCss(32)}
+        height={slCss(50)}
+
+        className={styles.submit}
+      />
+      <div className={styles.footerLine}>
+        <span className={styles.footerText}>{tr('没有账号?')}</span>
+        <button type="button" className={styles.textLink} onClick={gotoRegist}>
+          <JbText>{tr('立即注册')}</JbText>
+        </button>
+      </div>
+    </AccountFormPage>
   );
 }

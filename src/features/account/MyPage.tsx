@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { navigator } from '../../core/navigation/navigator';
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { TabPlaceholder } from '../../ui/TabPlaceholder';
 import { SettingVC } from './SettingVC';
 

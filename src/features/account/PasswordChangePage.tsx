@@ -1,4 +1,4 @@
-import { useUserInfo } from '../../core/user/UserProvider';
+import { useUserInfo } from '../../core/user/useUser';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
 import { TitledBackPage } from '../../ui/TitledBackPage';

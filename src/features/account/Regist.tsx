@@ -1,44 +1,15 @@
 import { slCss } from '../../core/util/size';
-import { BrixImage } from '../../ui/BrixImage';
+import { AccountFormPage } from '../../ui/AccountFormPage';
 import { CustomBtn } from '../../ui/CustomBtn';
-import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbText } from '../../ui/JbText';
 import { tr } from '../../ui/tr';
+import { registProblem, type RegistForm } from './checks';
 import { register } from './api';
 import { SIX_DIGITS } from './formats';
-import { FieldPicture, FormField, GradientCodeButton, PasswordField } from './formParts';
+import { AccountCodeFields, FieldPicture, FormField, PasswordField } from './formParts';
 import { dropFocus } from '../../ui/keyboard';
 import { useCodeForm } from './useCodeForm';
 import styles from './account.module.css';
-
-export interface RegistForm {
-  account: string;
-  code: string;
-  password: string;
-  passwordAgain: string;
-  tradePassword: string;
-  tradePasswordAgain: string;
-  recommend: string;
-}
-
-/** The first check that the form fails, as its toast; null when it may be sent. */
-export function registProblem(f: RegistForm): string | null {
-  const filled = [
-    f.account,
-    f.code,
-    f.password,
-    f.tradePassword,
-    f.passwordAgain,
-    f.tradePasswordAgain,
-    f.recommend,
-  ].every((t) => t !== '');
-  if (!filled) return tr('请完善内容,重新提交');
-  if (f.password.length < 6) return tr('登录密码小于6位,请重新输入');
-  if (f.tradePassword.length !== 6) return tr('请输入6位纯数字交易密码');
-  if (f.password !== f.passwordAgain) return tr('两次输入登录密码不一致,请重新输入');
-  if (f.tradePassword !== f.tradePasswordAgain) return tr('两次输入交易密码不一致,请重新输入');
-  return null;
-}
 
 /** Registration: creates the account and returns to the log-in screen, where the user logs in. */
 export function Regist() {
@@ -65,72 +36,58 @@ export function Regist() {
   };
 
   return (
-    <div className={styles.formPage}>
-      <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
-      <div className={styles.formColumn}>
-        <CustomerAppBar backgroundColor="transparent" className={styles.formBar} />
-        <FormField
-          label={tr('手机号')}
-          hint={tr('请输入手机号')}
-          keyboardType="number"
-          onChange={field('account')}
-          autoComplete="username"
-          marginTop={0}
-          suffix={<FieldPicture asset="assets/bg/phone.png" />}
-        />
-        <FormField
-          label={tr('验证码')}
-          hint={tr('请输入验证码')}
-          onChange={field('code')}
-          formatters={SIX_DIGITS}
-          autoComplete="one-time-code"
-          suffix={<GradientCodeButton label={codeLabel} onTap={sendCode} />}
-        />
-        <PasswordField
-          label={tr('登录密码')}
-          hint={tr('请输入登录密码')}
-          onChange={field('password')}
-        />
-        <PasswordField
-          label={tr('确认登录密码')}
-          hint={tr('请输入确认登录密码')}
-          onChange={field('passwordAgain')}
-        />
-        <PasswordField
-          label={tr('交易密码')}
-          hint={tr('请输入交易密码(6位纯数字)')}
-          onChange={field('tradePassword')}
-          formatters={SIX_DIGITS}
-          autoComplete="off"
-        />
-        <PasswordField
-          label={tr('确认交易密码')}
-          hint={tr('请输入确认交易密码')}
-          onChange={field('tradePasswordAgain')}
-          formatters={SIX_DIGITS}
-          autoComplete="off"
-        />
-        <FormField
-          label={tr('邀请码')}
-          hint={tr('请输入邀请码')}
-          onChange={field('recommend')}
-          suffix={<FieldPicture asset="assets/bs/l_yqm_icon.png" />}
-        />
-        <CustomBtn
-          label={tr('注册')}
-          onTap={() => void submit()}
-          margin={slCss(32)}
-          height={slCss(50)}
+    <AccountFormPage backBar>
+      <AccountCodeFields
+        onAccount={field('account')}
+        onCode={field('code')}
+        codeLabel={codeLabel}
+        onSend={sendCode}
+        numeric="account"
+      />
+      <PasswordField
+        label={tr('登录密码')}
+        hint={tr('请输入登录密码')}
+        onChange={field('password')}
+      />
+      <PasswordField
+        label={tr('确认登录密码')}
+        hint={tr('请输入确认登录密码')}
+        onChange={field('passwordAgain')}
+      />
+      <PasswordField
+        label={tr('交易密码')}
+        hint={tr('请输入交易密码(6位纯数字)')}
+        onChange={field('tradePassword')}
+        formatters={SIX_DIGITS}
+        autoComplete="off"
+      />
+      <PasswordField
+        label={tr('确认交易密码')}
+        hint={tr('请输入确认交易密码')}
+        onChange={field('tradePasswordAgain')}
+        formatters={SIX_DIGITS}
+        autoComplete="off"
+      />
+      <FormField
+        label={tr('邀请码')}
+        hint={tr('请输入邀请码')}
+        onChange={field('recommend')}
+        suffix={<FieldPicture asset="assets/bs/l_yqm_icon.png" />}
+      />
+      <CustomBtn
+        label={tr('注册')}
+        onTap={() => void submit()}
+        margin={slCss(32)}
+        height={slCss(50)}
 
-          className={styles.registSubmit}
-        />
-        <div className={styles.footerLine}>
-          <span className={styles.footerText}>{tr('已有账号?')}</span>
-          <button type="button" className={styles.textLink} onClick={() => close()}>
-            <JbText>{tr('去登录')}</JbText>
-          </button>
-        </div>
+        className={styles.registSubmit}
+      />
+      <div className={styles.footerLine}>
+        <span className={styles.footerText}>{tr('已有账号?')}</span>
+        <button type="button" className={styles.textLink} onClick={() => close()}>
+          <JbText>{tr('去登录')}</JbText>
+        </button>
       </div>
-    </div>
+    </AccountFormPage>
   );
 }

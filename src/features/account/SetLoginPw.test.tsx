@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { DOUBLE_TAP_MS } from '../../ui/BrixNormalBtn';
 import { SetLoginPw } from './SetLoginPw';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
-import { typeKeys } from '../../test/input';
+import { byHint, fillByHint, tap, typeKeys } from '../../test/input';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -20,17 +19,10 @@ const HINTS = {
   newPasswordAgain: '请确认登录密码',
 } as const;
 type Field = keyof typeof HINTS;
-const input = (field: Field) => screen.getByPlaceholderText(HINTS[field]) as HTMLInputElement;
-function fill(values: Partial<Record<Field, string>>) {
-  for (const [field, value] of Object.entries(values) as [Field, string][]) {
-    if (value !== '') fireEvent.change(input(field), { target: { value } });
-  }
-}
-/** The save button tells a single tap from a double one, so its action comes a moment later. */
-async function save() {
-  fireEvent.click(screen.getByRole('button', { name: '保存修改' }));
-  await act(async () => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-}
+const input = (field: Field) => byHint(HINTS[field]);
+const fill = (values: Partial<Record<Field, string>>) =>
+  fillByHint(Object.fromEntries(Object.entries(values).map(([k, v]) => [HINTS[k as Field], v])));
+const save = () => tap('保存修改');
 const codeButton = () => screen.getByRole('button', { name: /^(获取|\d+s)$/ });
 const withPhone = (phone: string) => Object.assign(new UserinfoModel(), { phone });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { DOUBLE_TAP_MS } from '../../ui/BrixNormalBtn';
 import { SetPayPWVC } from './SetPayPWVC';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
+import { byHint, fillByHint, tap } from '../../test/input';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -17,16 +17,10 @@ const HINTS = {
   tradePasswordAgain: '请确认交易密码',
 } as const;
 type Field = keyof typeof HINTS;
-const input = (field: Field) => screen.getByPlaceholderText(HINTS[field]) as HTMLInputElement;
-function fill(values: Partial<Record<Field, string>>) {
-  for (const [field, value] of Object.entries(values) as [Field, string][]) {
-    if (value !== '') fireEvent.change(input(field), { target: { value } });
-  }
-}
-async function save() {
-  fireEvent.click(screen.getByRole('button', { name: '保存修改' }));
-  await act(async () => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-}
+const input = (field: Field) => byHint(HINTS[field]);
+const fill = (values: Partial<Record<Field, string>>) =>
+  fillByHint(Object.fromEntries(Object.entries(values).map(([k, v]) => [HINTS[k as Field], v])));
+const save = () => tap('保存修改');
 
 describe('SetPayPWVC checks', () => {
   it.each<[Partial<Record<Field, string>>, string]>([

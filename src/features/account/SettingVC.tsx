@@ -1,30 +1,16 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
-import { buildSettings } from '../../core/config/buildSettings';
+import { getverInfo } from '../../core/config/appVersion';
 import { navigator } from '../../core/navigation/navigator';
 import { signOut } from '../../core/user/session';
-import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { BackArrowIcon } from '../../ui/icons';
-import { showLoginOutView } from '../../ui/LoginOutView';
+import { showLoginOutView } from '../../ui/showLoginOutView';
 import { tr } from '../../ui/tr';
 import { SetLoginPw } from './SetLoginPw';
 import { SetPayPWVC } from './SetPayPWVC';
 import styles from './account.module.css';
-
-/** The installed version name (not the build number); "" when the platform cannot tell. */
-export async function getverInfo(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return buildSettings.appVersion;
-  try {
-    return (await App.getInfo()).version;
-  } catch (e) {
-    debugLog('版本号', e);
-    return '';
-  }
-}
 
 /** Log-out is local: the token and the user go, and every route gives way to the log-in screen. */
 function loginOut(): void {

@@ -4,6 +4,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { JbText } from '../../ui/JbText';
 import { LoginInputView } from '../../ui/LoginInputView';
 import { tr } from '../../ui/tr';
+import { SIX_DIGITS } from './formats';
 import styles from './account.module.css';
 
 /** The picture at the end of a form field; a decoration only, it does nothing when tapped. */
@@ -78,5 +79,46 @@ export function CodeBlock({
       </div>
       <div className={styles.codeLine} />
     </div>
+  );
+}
+
+/**
+ * The account and code fields that open the registration and recovery forms. The keyboard
+ * differs between the two: registration's account field and recovery's code field are numeric.
+ */
+export function AccountCodeFields({
+  onAccount,
+  onCode,
+  codeLabel,
+  onSend,
+  numeric,
+}: {
+  onAccount: (text: string) => void;
+  onCode: (text: string) => void;
+  codeLabel: string;
+  onSend: () => void;
+  numeric: 'account' | 'code';
+}) {
+  return (
+    <>
+      <FormField
+        label={tr('手机号')}
+        hint={tr('请输入手机号')}
+        keyboardType={numeric === 'account' ? 'number' : undefined}
+        onChange={onAccount}
+        autoComplete="username"
+        marginTop={0}
+        suffix={<FieldPicture asset="assets/bg/phone.png" />}
+      />
+      <FormField
+        label={tr('验证码')}
+        hint={tr('请输入验证码')}
+        keyboardType={numeric === 'code' ? 'number' : undefined}
+        onChange={onCode}
+        formatters={SIX_DIGITS}
+        autoComplete="one-time-code"
+        suffix={<GradientCodeButton label={codeLabel} onTap={onSend} />}
+      />
+    </>
   );
 }

@@ -1,11 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { UserinfoModel } from './UserinfoModel';
-
-const UserContext = createContext<UserinfoModel | null>(null);
-
-export function UserProvider({ model, children }: { model: UserinfoModel; children: ReactNode }) {
-  return <UserContext.Provider value={model}>{children}</UserContext.Provider>;
-}
+import { useContext, useSyncExternalStore } from 'react';
+import type { UserinfoModel } from './UserinfoModel';
+import { UserContext } from './userContext';
 
 /** The shared user model; the caller re-renders whenever the model notifies. */
 export function useUserInfo(): UserinfoModel {

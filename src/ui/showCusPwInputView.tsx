@@ -1,0 +1,22 @@
+import type { CSSProperties } from 'react';
+import { navigator } from '../core/navigation/navigator';
+import { CusPwInputView, type CusPwInputViewProps } from './CusPwInputView';
+
+export const defaultPanelStyle: CSSProperties = {
+  background: '#fff7e3',
+  border: '5px solid #ffd8c1',
+  borderRadius: 'calc(12 * var(--sp))',
+};
+
+/**
+ * Asks for the trade password. Every caller keeps barrier taps from closing it (the default);
+ * resolves when the dialog has closed, however it closed.
+ */
+export function showCusPwInputView({
+  barrierDismissible = false,
+  ...props
+}: CusPwInputViewProps & { barrierDismissible?: boolean }): Promise<void> {
+  return navigator
+    .showDialog(<CusPwInputView {...props} />, { barrierDismissible })
+    .then(() => undefined);
+}
