@@ -1,5 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectOnlyRoute, openApp, pressBack } from './helpers';
+
+/** A token the sandbox knows: the seeded user's, from a log-in. */
+async function seededToken(page: Page): Promise<string> {
+  const res = await page.request.post('/api/user/login', {
+    form: { account: '13800138000', password: '123456' },
+  });
+  return (await res.json()).data.token as string;
+}
 
 test.describe('launch', () => {
   test('without a token the countdown ends on the log-in route, which the back action never leaves', async ({
@@ -22,7 +30,7 @@ test.describe('launch', () => {
   });
 
   test('with a stored token it opens the tab bar on its first tab', async ({ page }) => {
-    await openApp(page, 'seed-token-1');
+    await openApp(page, await seededToken(page));
     await expectOnlyRoute(page, '/Tabbar');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -31,12 +39,16 @@ test.describe('launch', () => {
 test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh', async ({
   page,
 }) => {
-  await openApp(page, 'seed-token-1');
+  await openApp(page, await seededToken(page));
   const shown = page.locator('[data-tab]:not([aria-hidden])');
-  const tap = (name: string) => page.getByRole('tab', { name }).click();
+  const tap = (name: string) => page.getByRole('tab', { name, exact: true }).click();
 
-  await shown.getByRole('button', { name: '点击 0' }).click();
-  await expect(shown.getByRole('button', { name: '点击 1' })).toBeVisible();
+  // The home page's state: its selected project list.
+  await shown.getByRole('tab', { name: '周人气榜' }).click();
+  await expect(shown.getByRole('tab', { name: '周人气榜' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   for (const tab of ['推荐', '未来集市']) {
     await tap(tab);
     await shown.getByRole('button', { name: '点击 0' }).click();
@@ -45,7 +57,10 @@ test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh',
     await expect(shown.getByRole('button', { name: '点击 0' })).toBeVisible();
   }
   await tap('首页');
-  await expect(shown.getByRole('button', { name: '点击 1' })).toBeVisible();
+  await expect(shown.getByRole('tab', { name: '周人气榜' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await tap('晶塔');
   await expect(shown.getByRole('button', { name: '点击 0' })).toBeVisible();
 });
@@ -53,9 +68,8 @@ test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh',
 test('a token-invalid reply shows its message and lands on the log-in route with the token gone', async ({
   page,
 }) => {
+  // The home tab's first requests already carry the unknown token.
   await openApp(page, 'no-such-token');
-  await expectOnlyRoute(page, '/Tabbar');
-  await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
   await expectOnlyRoute(page, '/login');
   expect(await page.evaluate(() => localStorage.getItem('save_token_key'))).toBeNull();

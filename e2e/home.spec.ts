@@ -125,6 +125,7 @@ test('a notice whose HTML carries a script and an onerror handler shows its text
   });
   expect(ran).toEqual([undefined, undefined, undefined]);
   expect(await top(page).locator('script, [onerror]').count()).toBe(0);
+  await expect(top(page).getByText('__noticeScript')).toHaveCount(0);
 });
 
 test('a project card opens its detail: the badge counts down, one view report, and the like toggles', async ({

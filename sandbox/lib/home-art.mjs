@@ -1,9 +1,7 @@
 // @ts-check
 // Pictures of the seeded world. Banners, slides, notice pictures and avatars are SVG cards served
-// by the home routes; project pictures must be stored paths, so they are small PNG tiles written
-// into the upload folder under the paths the fixture names and served like any upload.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+// by the home routes; project pictures must be stored paths, so they are small PNG tiles that the
+// project routes serve, from memory, under the paths the fixture names.
 import { deflateSync } from 'node:zlib';
 import { publicOrigin } from './origin.mjs';
 
@@ -127,20 +125,4 @@ export function tilePng(seed, size = 160) {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/**
- * Writes one tile per stored path that the upload store would serve.
- * @param {import('./uploads.mjs').UploadStore} uploads
- * @param {string[]} paths
- */
-export async function seedProjectImages(uploads, paths) {
-  await Promise.all(
-    paths.map(async (path, i) => {
-      const file = uploads.fileOf(path);
-      if (!file) throw new Error(`not a stored image path: ${path}`);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, tilePng(i));
-    }),
-  );
 }

@@ -3,7 +3,7 @@ import { requireUser } from '../lib/auth.mjs';
 import { fail, ok, raise } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
-import { artUrl, seedProjectImages } from '../lib/home-art.mjs';
+import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { sameSecret } from '../lib/users.mjs';
 
 const PAGE_SIZE = 10;
@@ -93,7 +93,21 @@ export default async function projectRoutes(app, ctx) {
       })
     );
   });
-  await seedProjectImages(ctx.uploads, seed.images);
+  // The seeded pictures live beside the uploads, under their stored paths, without touching the
+  // upload folder itself.
+  /** @type {Map<string, Buffer>} */
+  const tiles = new Map(
+    seed.images.map((/** @type {string} */ path, /** @type {number} */ i) => [path, tilePng(i)]),
+  );
+  const folders = new Set([...tiles.keys()].map((path) => path.slice(0, path.lastIndexOf('/'))));
+  for (const folder of folders) {
+    app.get(`/uploads/${folder}/:file`, async (req, reply) => {
+      const { file } = /** @type {{ file: string }} */ (req.params);
+      const tile = tiles.get(`${folder}/${file}`);
+      if (!tile) return fail('文件不存在', 404);
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(tile);
+    });
+  }
 
   /** @param {string | undefined} id */
   const find = (id) => {

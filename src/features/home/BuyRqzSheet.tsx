@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { tr } from '../../ui/tr';
 import { fetchPopularityPackages, type PopularityPackage } from './api';
+import { sheetBottomGap } from './projectRules';
 import styles from './projects.module.css';
 
 /** The popularity packages; the buy bar closes the sheet with the selected package's id. */
@@ -22,7 +22,13 @@ export function BuyRqzSheet() {
   }, [mounted]);
 
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true" aria-label={tr('请选择购买套餐')}>
+    <div
+      className={styles.sheet}
+      style={{ paddingBottom: sheetBottomGap() }}
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr('请选择购买套餐')}
+    >
       <div className={styles.sheetTitle}>{tr('请选择购买套餐')}</div>
       {packages.length > 0 && (
         <div className={styles.packages}>
@@ -46,9 +52,4 @@ export function BuyRqzSheet() {
       </button>
     </div>
   );
-}
-
-/** The chosen package's id; "" or undefined when there is nothing to buy. */
-export function showBuyRqzSheet(): Promise<string | undefined> {
-  return navigator.showSheet<string>(<BuyRqzSheet />);
 }

@@ -1,7 +1,6 @@
 // The two dialogs at the end of the home page's start chain: the forced update, which nothing
 // closes, and the popup of the latest notice.
 import { Capacitor } from '@capacitor/core';
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { debugLog } from '../../core/util/log';
@@ -9,18 +8,8 @@ import { HighlightOffIcon } from '../../ui/icons';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import type { Notice } from './api';
-import { saveNoticeMarker } from './homeRules';
+import { httpUrl, saveNoticeMarker } from './homeRules';
 import styles from './homeTab.module.css';
-
-/** An absolute http(s) address, or null: nothing else is handed to the platform. */
-export function httpUrl(text: string): string | null {
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Opens a download link outside the app; false when the platform refused it. */
 async function openExternal(url: string): Promise<boolean> {
@@ -69,14 +58,6 @@ export function UpVersionDialog({ apkUrl, notes }: UpVersionDialogProps) {
   );
 }
 
-/** Shows the update dialog; it refuses the back action and barrier taps, so it never closes. */
-export function showUpVersionDialog(props: UpVersionDialogProps): void {
-  void navigator.showDialog(<UpVersionDialog {...props} />, {
-    barrierDismissible: false,
-    willPop: () => false,
-  });
-}
-
 export function MessageTipDialog({ notice }: { notice: Notice }) {
   const close = useCloseRoute();
   // Either way out remembers the notice with today's day, before the dialog goes.
@@ -103,12 +84,4 @@ export function MessageTipDialog({ notice }: { notice: Notice }) {
       </button>
     </div>
   );
-}
-
-/** Shows the notice popup; resolves with "1" for 查看详情, undefined otherwise. */
-export function showMessageTipDialog(notice: Notice): Promise<string | undefined> {
-  return navigator.showDialog<string>(<MessageTipDialog notice={notice} />, {
-    barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.26)',
-  });
 }

@@ -3,12 +3,14 @@
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { AdController } from '../../core/ads/AdController';
+import type { Reply } from '../../core/net/HttpServer';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { getverInfo } from '../../core/config/appVersion';
+import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
@@ -30,20 +32,18 @@ import {
   type Notice,
   type ProjectRow,
 } from './api';
-import { showMessageTipDialog, showUpVersionDialog } from './HomeDialogs';
-import {
-  dayOfMonth,
-  installedVersion,
-  isNewerVersion,
-  readNoticeMarker,
-  shouldShowNotice,
-} from './homeRules';
+import { dayOfMonth, isNewerVersion, readNoticeMarker, shouldShowNotice } from './homeRules';
 import { Marquee } from './Marquee';
-import { NoticePage, openWebPage } from './NoticePage';
+import { NoticePage } from './NoticePage';
+import {
+  openProjectDetail,
+  openWebPage,
+  showMessageTipDialog,
+  showUpVersionDialog,
+} from './openers';
 import { ProjectFigureRow } from './ProjectFigures';
 import { PubLishProject } from './PubLishProject';
 import { PushPage } from './PushPage';
-import { PushXmDetailPage } from './PushXmDetailPage';
 import styles from './homeTab.module.css';
 
 const MENU = [
@@ -63,13 +63,9 @@ const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
  * Opens another feature's screen by its name; until that feature registers it, a plain page with
  * the screen's title stands in, so no menu entry is dead.
  */
-function openOrStandIn(name: string, title: string, props: object = {}): void {
-  if (isScreenRegistered(name)) void openScreen(name, props);
-  else void navigator.push(<TitledBackPage title={title} />, { name });
-}
-
-export function openProjectDetail(id: string): void {
-  void navigator.push(<PushXmDetailPage id={id} />, { name: 'PushXmDetailPage' });
+async function openOrStandIn(name: string, title: string, props: object = {}): Promise<void> {
+  if (await isScreenRegistered(name)) await openScreen(name, props);
+  else await navigator.push(<TitledBackPage title={title} />, { name });
 }
 
 export function HomePage() {
@@ -87,52 +83,62 @@ export function HomePage() {
     resetKey: projectType,
   });
 
-  const getListData = useCallback(async () => {
-    const rows = await fetchBanners();
-    if (rows && mounted.current) setBanners(rows);
-  }, [mounted]);
+  const getListData = useCallback(
+    () =>
+      fetchBanners().then((rows) => {
+        if (rows && mounted.current) setBanners(rows);
+      }),
+    [mounted],
+  );
 
   // One chain at a time: a tap on the home tab while one waits (or while its dialog is open)
   // starts nothing, so two dialogs never stand at once. Once the update dialog shows, nothing
   // else will: it never closes.
   const chainBusy = useRef(false);
   const updateShown = useRef(false);
-  const getMessageData = useCallback(async () => {
-    if (chainBusy.current || updateShown.current) return;
-    chainBusy.current = true;
-    try {
-      const reply = await fetchNotices('1', '1');
+  const afterNotices = useCallback(
+    async (reply: Reply | null) => {
       const first = reply ? rowsAt(reply, 'record')[0] : undefined;
       const notice = first === undefined ? null : readNotice(first);
       if (notice && mounted.current) setLatest(notice);
       // The version check does not depend on there being a notice.
       const version = await fetchVersionInfo();
       if (!version || !mounted.current) return;
-      const installed = await installedVersion();
+      const installed = await getverInfo();
       const newer = isNewerVersion(version.banben, installed);
-      debugLog('>>>版本 本地versions = ', installed, ' 返回verSion = ', version.banben, newer);
+      debugLog('>>>版本 本地versions = ', installed);
+      debugLog('>>>版本 返回verSion = ', version.banben);
+      debugLog('>>>版本  = ', newer);
       if (newer) {
         updateShown.current = true;
         showUpVersionDialog({ apkUrl: version.neibulink, notes: version.notes });
         return;
       }
       if (notice && mounted.current) await checkIsNeedShowNewGG(notice);
-    } finally {
-      chainBusy.current = false;
-    }
-  }, [mounted]);
+    },
+    [mounted],
+  );
+  const getMessageData = useCallback(() => {
+    if (chainBusy.current || updateShown.current) return;
+    chainBusy.current = true;
+    void fetchNotices('1', '1')
+      .then(afterNotices)
+      .finally(() => {
+        chainBusy.current = false;
+      });
+  }, [afterNotices]);
 
   useEffect(() => {
     debugLog('>>> 获取用户信息');
     model.upUserInfo(() => undefined);
     void getListData();
-    void getMessageData();
+    getMessageData();
     bus.on('upVers', () => {
       void getListData();
-      void getMessageData();
+      getMessageData();
     });
     const ads = container.find(AdController);
-    ads.scene1Callback = () => openOrStandIn('VideoListPage', tr('精彩短剧'));
+    ads.scene1Callback = () => void openOrStandIn('VideoListPage', tr('精彩短剧'));
     return () => {
       ads.scene1Callback = null;
       bus.off('upVers');
@@ -143,7 +149,7 @@ export function HomePage() {
     debugLog('>>> name = ', title);
     switch (title) {
       case '每日签到':
-        openOrStandIn('RwnWuPage', tr('每日任务'));
+        void openOrStandIn('RwnWuPage', tr('每日任务'));
         break;
       case '精彩短剧':
         ToastCenter.show(tr('广告加载中...'));
@@ -156,7 +162,7 @@ export function HomePage() {
         }
         const slides = await fetchChatSlides();
         if (slides && slides.length > 0) {
-          openOrStandIn('GFQunsPage', tr('官方聊天'), { slides, title: tr('官方聊天') });
+          void openOrStandIn('GFQunsPage', tr('官方聊天'), { slides, title: tr('官方聊天') });
         }
         break;
       }
@@ -167,10 +173,10 @@ export function HomePage() {
         void navigator.push(<PubLishProject viewOnly={false} />, { name: 'PubLishProject' });
         break;
       case '生态商城':
-        openOrStandIn('ShopPage', tr('生态商城'));
+        void openOrStandIn('ShopPage', tr('生态商城'));
         break;
       case '充话费':
-        openOrStandIn('HuaFeiPage', tr('话费充值'));
+        void openOrStandIn('HuaFeiPage', tr('话费充值'));
         break;
       case '我的发布':
         void navigator.push(<PushPage />, { name: 'PushPage' });
@@ -302,7 +308,7 @@ function BannerView({ banners }: { banners: Banner[] }) {
 
 function ProjectCard({ row }: { row: ProjectRow }) {
   return (
-    <button type="button" className={styles.card} onClick={() => openProjectDetail(row.id)}>
+    <button type="button" className={styles.card} onClick={() => void openProjectDetail(row.id)}>
       <div className={styles.cardHead}>
         <span className={styles.cardName}>{row.name}</span>
         {row.zhidingtime > 0 && (

@@ -1,4 +1,3 @@
-import { navigator } from '../../core/navigation/navigator';
 import { BrixImage } from '../../ui/BrixImage';
 import { PagedListView } from '../../ui/PagedListView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
@@ -6,12 +5,8 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { assetUrl } from '../../ui/length';
 import { fetchNotices, readNotice, type Notice } from './api';
-import { WebPageVC } from './WebPageVC';
+import { openWebPage } from './openers';
 import styles from './homeTab.module.css';
-
-export function openWebPage(title: string, html: string): Promise<unknown> {
-  return navigator.push(<WebPageVC title={title} html={html} />, { name: 'WebPageVC' });
-}
 
 /** The platform's notices, a page at a time; a tap opens a notice's HTML. */
 export function NoticePage({ type }: { type: string }) {

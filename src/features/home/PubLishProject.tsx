@@ -7,13 +7,13 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { asList, dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { CloseIcon } from '../../ui/icons';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { dropFocus, inputModeOf, type KeyboardType } from '../../ui/keyboard';
@@ -28,10 +28,10 @@ import {
   type ProjectCategory,
   type PublishForm,
 } from './api';
-import { showSelectSheet } from './SelectSheet';
+import { showSelectSheet } from './openers';
+import { getTimeStr, isStoredPicture, MAX_PICTURES } from './projectRules';
 import styles from './projects.module.css';
 
-export const MAX_PICTURES = 6;
 const DAY_PATTERN = ['yyyy', '-', 'mm', '-', 'dd'];
 
 type FieldKey =
@@ -84,19 +84,6 @@ const EMPTY: FormValues = {
   qqhao: '',
   moshi: '',
 };
-
-/**
- * The `up_time` of a year-month-day text: the epoch seconds of local midnight that day, in the
- * shortest text that reads back the same, which for whole seconds ends in ".0".
- */
-export function getTimeStr(day: string): string {
-  const [y, m, d] = day.split('-').map((part) => parseInt(part, 10));
-  const seconds = new Date(y, m - 1, d, 0, 0, 0, 0).getTime() / 1000;
-  return Number.isInteger(seconds) ? `${seconds}.0` : String(seconds);
-}
-
-/** A picture already on the server, as opposed to a file picked on the phone. */
-export const isStoredPicture = (path: string) => path.startsWith('images/');
 
 /** The prefill of the view-only mode; the category waits for the category list. */
 function valuesOf(project: Record<string, unknown>): FormValues {

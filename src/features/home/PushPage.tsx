@@ -5,34 +5,17 @@ import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { getTimeString } from '../../core/util/time';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/CusPwInputView';
+import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { PagedListView } from '../../ui/PagedListView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { buyPopularity, fetchMyProjects, pinProject, readMyProject, type MyProject } from './api';
-import { showBuyRqzSheet } from './BuyRqzSheet';
+import { showBuyRqzSheet } from './openers';
+import { BUY_LABEL, statusOf, VIEW_LABEL } from './projectRules';
 import { FigureItem } from './ProjectFigures';
 import { PubLishProject } from './PubLishProject';
 import styles from './projects.module.css';
-
-export const PIN_LABEL = '刷新置顶(2晶石)';
-export const BUY_LABEL = '购买人气';
-export const VIEW_LABEL = '查看';
-
-/** The status text, its colour and the action buttons of a row. */
-export function statusOf(status: string): { text: string; color: string; actions: string[] } {
-  switch (status) {
-    case '0':
-      return { text: '待审核', color: '#ff9a2b', actions: [VIEW_LABEL] };
-    case '1':
-      return { text: '审核通过', color: '#12b886', actions: [PIN_LABEL, BUY_LABEL] };
-    case '2':
-      return { text: '审核未通过', color: 'var(--redColor)', actions: [VIEW_LABEL] };
-    default:
-      return { text: '', color: 'var(--textColor1)', actions: [VIEW_LABEL] };
-  }
-}
 
 export function PushPage() {
   const list = usePagedList<MyProject>({

@@ -6,8 +6,9 @@ import { Capacitor } from '@capacitor/core';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/UserProvider';
+import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
+import { SizeMixin } from '../../core/util/size';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
@@ -65,24 +66,26 @@ export function PushXmDetailPage({ id }: { id: string }) {
     }
   }, [timeHandle5s]);
 
-  const getXmDetailInfo = useCallback(async () => {
-    const d = await fetchProjectDetail(id);
-    if (!d || !mounted.current) return;
-    setDetail(d);
-    if (d.iflook === '0' && !timer.current && !started.current) {
-      started.current = true;
-      setCounting(true);
-      timer.current = setInterval(timeHandle, 1000);
-    }
-  }, [id, mounted, timeHandle]);
+  const applyDetail = useCallback(
+    (d: ProjectDetail | null) => {
+      if (!d || !mounted.current) return;
+      setDetail(d);
+      if (d.iflook === '0' && !timer.current && !started.current) {
+        started.current = true;
+        setCounting(true);
+        timer.current = setInterval(timeHandle, 1000);
+      }
+    },
+    [mounted, timeHandle],
+  );
 
   useEffect(() => {
-    void getXmDetailInfo();
+    void fetchProjectDetail(id).then(applyDetail);
     return () => {
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
     };
-  }, [getXmDetailInfo]);
+  }, [id, applyDetail]);
 
   const dianzanHandle = () =>
     once(async () => {
@@ -91,7 +94,7 @@ export function PushXmDetailPage({ id }: { id: string }) {
       const liked = detail?.ifdianzan !== '1';
       setDetail((d) => d && { ...d, ifdianzan: liked ? '1' : '0' });
       ToastCenter.showToast(liked ? tr('点赞成功') : tr('取消点赞成功'));
-      await getXmDetailInfo();
+      applyDetail(await fetchProjectDetail(id));
     });
 
   const copy = async (text: string) => {
@@ -184,7 +187,7 @@ export function PushXmDetailPage({ id }: { id: string }) {
           </div>
           <footer
             className={styles.bottomBar}
-            style={{ paddingBottom: 'max(var(--safe-bottom, 0px), 12px)' }}
+            style={{ paddingBottom: SizeMixin.bottomSafeHeight === 0 ? 12 : 'var(--safe-bottom)' }}
           >
             <BarItem icon="assets/bg/look_icon.png" count={detail.liulan} caption={tr('浏览量')} />
             <BarItem

@@ -1,13 +1,18 @@
-import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { tr } from '../../ui/tr';
+import { sheetBottomGap } from './projectRules';
 import styles from './projects.module.css';
 
 /** A bottom sheet of options and 取消; it closes with the tapped option's text. */
 export function SelectSheet({ options }: { options: readonly string[] }) {
   const close = useCloseRoute();
   return (
-    <div className={styles.sheet} role="dialog" aria-modal="true">
+    <div
+      className={styles.sheet}
+      style={{ paddingBottom: sheetBottomGap() }}
+      role="dialog"
+      aria-modal="true"
+    >
       {options.map((text, i) => (
         <button
           key={`${text}-${i}`}
@@ -25,9 +30,4 @@ export function SelectSheet({ options }: { options: readonly string[] }) {
       </button>
     </div>
   );
-}
-
-/** Shows the sheet; the picked text, or undefined for 取消 and a dismissal. */
-export function showSelectSheet(options: readonly string[]): Promise<string | undefined> {
-  return navigator.showSheet<string>(<SelectSheet options={options} />);
 }

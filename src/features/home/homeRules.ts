@@ -1,10 +1,7 @@
 // The decisions at the end of the home page's start chain: is the announced version newer than
 // the installed one, and does the latest notice pop up.
-import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../core/config/buildSettings';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { textForm } from '../../core/util/convert';
-import { debugLog } from '../../core/util/log';
 
 /** Where the last notice popup closed is remembered, with the day of the month it closed on. */
 export const NOTICE_MARKER_KEY = 'localNewMessageNotice';
@@ -36,18 +33,6 @@ export function isNewerVersion(server: string, installed: string): boolean {
   return false;
 }
 
-/** The installed version name; in a browser, the version of the build. */
-export async function installedVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return buildSettings.appVersion;
-  try {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
-  } catch (e) {
-    debugLog('installed version unknown', e);
-    return '';
-  }
-}
-
 /** Today's day of the month in local time, as the marker keeps it ("1" to "31"). */
 export function dayOfMonth(now: Date = new Date()): string {
   return String(now.getDate());
@@ -76,4 +61,14 @@ export function readNoticeMarker(): Record<string, unknown> | null {
 /** Remembers that `notice` closed today; the caller does not wait for the store. */
 export function saveNoticeMarker(notice: Record<string, unknown>): void {
   void LocalStorage.savevalue('map', NOTICE_MARKER_KEY, { ...notice, time: dayOfMonth() });
+}
+
+/** An absolute http(s) address, or null: nothing else is handed to the platform. */
+export function httpUrl(text: string): string | null {
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
