@@ -6,7 +6,7 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { NoDataView } from '../../ui/NoDataView';
 import { tr } from '../../ui/tr';
-import { zuqTabsStyle } from '../../ui/ZuqHomeIndictor';
+import { zuqTabsStyle } from '../../ui/zuqTabsStyle';
 import { fetchCategories, type Category } from './api';
 import { VideoInfoListPage } from './VideoInfoListPage';
 import styles from './drama.module.css';
