@@ -70,8 +70,9 @@ export function createState(seed = loadSeed()) {
     if (!world) {
       if (worlds.size >= MAX_WORLDS) throw new Error('too many sandbox worlds');
       world = new Map();
-      for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
+      // Known before its slices are built: a slice's init may read an earlier slice (the clock).
       worlds.set(name, world);
+      for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
     }
     return world;
   }

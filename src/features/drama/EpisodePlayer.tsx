@@ -33,7 +33,7 @@ function playableUrl(url: string): string | null {
   }
 }
 
-export function formatTime(seconds: number): string {
+function formatTime(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds < 0) return '00:00';
   const s = Math.floor(seconds);
   const mm = String(Math.floor(s / 60)).padStart(2, '0');

@@ -1,6 +1,6 @@
 // What the two drama players share: the episode list, the one player pair, the episode sheet and
 // the one-time start after the first load. The players differ only in that start (see `onFirstLoad`).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
@@ -38,39 +38,34 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
   const sheetOpen = useRef(false);
   const latest = useLatest({ dramaId, info, onFirstLoad });
 
-  const playUrl = useCallback((url: string) => {
+  const playUrl = (url: string) => {
     setPair((p) => ({ url, serial: (p?.serial ?? 0) + 1 }));
-  }, []);
+  };
 
   /** Switches the player to the episode at `index` of the page's list; the old pair ends. */
-  const playItem = useCallback(
-    (index: number) => {
-      const episode = list.current[index];
-      if (episode) playUrl(episode.lianjie);
-    },
-    [playUrl],
-  );
+  const playItem = (index: number) => {
+    const episode = list.current[index];
+    if (episode) playUrl(episode.lianjie);
+  };
 
   /** Loads the list; null when the page ended meanwhile (the reply is dropped). */
-  const getDjDetailInfo = useCallback(async (): Promise<readonly Episode[] | null> => {
-    const loaded = await fetchEpisodes(latest.current.dramaId);
+  const keep = (loaded: readonly Episode[]): readonly Episode[] | null => {
     if (!mounted.current) return null;
     list.current = loaded;
     setEpisodes(loaded);
     return loaded;
-  }, [latest, mounted]);
+  };
+  const getDjDetailInfo = (): Promise<readonly Episode[] | null> =>
+    fetchEpisodes(latest.current.dramaId).then(keep);
 
-  const startIfFirst = useCallback(
-    (loaded: readonly Episode[]): boolean => {
-      if (!firstLoad.current) return false;
-      if (!latest.current.onFirstLoad(loaded, playItem)) return false;
-      firstLoad.current = false;
-      return true;
-    },
-    [latest, playItem],
-  );
+  const startIfFirst = (loaded: readonly Episode[]): boolean => {
+    if (!firstLoad.current) return false;
+    if (!latest.current.onFirstLoad(loaded, playItem)) return false;
+    firstLoad.current = false;
+    return true;
+  };
 
-  const showSheet = useCallback(async () => {
+  const showSheet = async () => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
@@ -103,12 +98,13 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
     } finally {
       sheetOpen.current = false;
     }
-  }, [getDjDetailInfo, latest, playItem, playUrl, startIfFirst]);
+  };
 
   // The start: the first load, then (once it is acted on) the sheet a moment later.
   useEffect(() => {
     let timer: number | undefined;
-    void getDjDetailInfo().then((loaded) => {
+    void fetchEpisodes(dramaId).then((reply) => {
+      const loaded = keep(reply);
       if (!loaded || !startIfFirst(loaded)) return;
       timer = window.setTimeout(() => {
         if (mounted.current) void showSheet();
