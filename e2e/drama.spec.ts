@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openApp, routeStack } from './helpers';
+import { LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
 /** The sandbox's rewarded advertisement grants its reward after this countdown. */
@@ -12,13 +12,23 @@ const cell = (page: Page, n: number) =>
 
 /** A fresh sandbox world, the seeded user signed in, the app on its home tab. */
 async function signIn(page: Page): Promise<string> {
-  await openApp(page, null);
+  expect((await page.request.post('/api/sandbox/reset')).ok()).toBe(true);
   const res = await page.request.post('/api/user/login', { form: ACCOUNT });
   const token = (await res.json()).data.token as string;
-  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
-  await page.reload();
-  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
+  await page.addInitScript(
+    ({ t, seen }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      localStorage.setItem('save_token_key', t);
+      const marker = { id: seen, time: String(new Date().getDate()) };
+      localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+    },
+    { t: token, seen: LATEST_NOTICE_ID },
+  );
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
   return token;
 }
 
@@ -65,23 +75,12 @@ async function watchAd(page: Page): Promise<void> {
 
 /** Home menu 精彩短剧 → its advertisement → the catalogue. */
 async function openCatalogue(page: Page): Promise<void> {
-  const title = top(page).getByRole('heading', { name: '精彩短剧' });
-  // The home menu's advertisement sometimes opens nothing after its reward (seen with the
-  // browser's stand-in SDK, outside this feature); a second advertisement gets through.
-  for (let attempt = 0; attempt < 2; attempt++) {
-    await page
-      .locator('[data-tab="0"]')
-      .getByRole('button', { name: '精彩短剧', exact: true })
-      .click();
-    await watchAd(page);
-    try {
-      await expect(title).toBeVisible({ timeout: 3000 });
-      return;
-    } catch {
-      // try once more
-    }
-  }
-  await expect(title).toBeVisible();
+  await page
+    .locator('[data-tab="0"]')
+    .getByRole('button', { name: '精彩短剧', exact: true })
+    .click();
+  await watchAd(page);
+  await expect(top(page).getByRole('heading', { name: '精彩短剧' })).toBeVisible();
 }
 
 async function openDrama(page: Page, name: string): Promise<void> {
