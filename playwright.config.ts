@@ -9,8 +9,10 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 2,
+  // Every worker has a sandbox world of its own (the header below), and `openApp` resets it, so
+  // tests run side by side without seeing each other's orders and balances.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -23,6 +25,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    extraHTTPHeaders: { 'x-sandbox-world': `e2e-${process.env.TEST_PARALLEL_INDEX ?? '0'}` },
     baseURL: `http://127.0.0.1:${PREVIEW_PORT}`,
     trace: 'off',
     launchOptions: {

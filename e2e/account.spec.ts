@@ -121,22 +121,18 @@ test('registration with the sandbox code returns to log-in, and the new account 
   secrets.push((await storedToken(page))!);
 });
 
-/**
- * The recovery test's own account, registered directly when the file starts: its code cool-down
- * has to pass before the recovery screen may ask for a code to the same number, and the tests
- * before it use up part of that wait.
- */
-const recovery = { phone: '' };
-test.beforeAll(async ({ playwright }, testInfo) => {
-  const api = await playwright.request.newContext({ baseURL: testInfo.project.use.baseURL });
-  recovery.phone = freshPhone();
-  const sent = await api.post('/api/user/sendSms', {
-    form: { phone: recovery.phone, area_code: '86' },
-  });
+test('recovery sets a new password that then logs in', async ({ page, secrets }) => {
+  const phone = freshPhone();
+  secrets.push(CODE, 'first-pass', 'fresh-pass-9');
+
+  await openApp(page, null);
+  // The account is registered directly, in this worker's sandbox world; its code was sent just
+  // now, so the recovery screen's first ask falls inside the cool-down.
+  const sent = await page.request.post('/api/user/sendSms', { form: { phone, area_code: '86' } });
   expect(await sent.json()).toMatchObject({ code: 200 });
-  const registered = await api.post('/api/user/register', {
+  const registered = await page.request.post('/api/user/register', {
     form: {
-      account: recovery.phone,
+      account: phone,
       code: CODE,
       password: 'first-pass',
       password_confirmation: '246810',
@@ -145,14 +141,6 @@ test.beforeAll(async ({ playwright }, testInfo) => {
     },
   });
   expect(await registered.json()).toMatchObject({ code: 200 });
-  await api.dispose();
-});
-
-test('recovery sets a new password that then logs in', async ({ page, secrets }) => {
-  const { phone } = recovery;
-  secrets.push(CODE, 'first-pass', 'fresh-pass-9');
-
-  await openApp(page, null);
   await expectOnlyRoute(page, '/login');
   await button(page, '忘记密码?').click();
   await field(page, '请输入手机号').fill(phone);

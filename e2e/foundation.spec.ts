@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectOnlyRoute, openApp, pressBack } from './helpers';
-
-/** A token the sandbox knows: the seeded user's, from a log-in. */
-async function seededToken(page: Page): Promise<string> {
-  const res = await page.request.post('/api/user/login', {
-    form: { account: '13800138000', password: '123456' },
-  });
-  return (await res.json()).data.token as string;
-}
+import { expect, test } from '@playwright/test';
+import { expectOnlyRoute, openApp, pressBack, seededToken } from './helpers';
 
 test.describe('launch', () => {
   test('without a token the countdown ends on the log-in route, which the back action never leaves', async ({
@@ -30,7 +22,7 @@ test.describe('launch', () => {
   });
 
   test('with a stored token it opens the tab bar on its first tab', async ({ page }) => {
-    await openApp(page, await seededToken(page));
+    await openApp(page, seededToken);
     await expectOnlyRoute(page, '/Tabbar');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
@@ -39,7 +31,7 @@ test.describe('launch', () => {
 test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh', async ({
   page,
 }) => {
-  await openApp(page, await seededToken(page));
+  await openApp(page, seededToken);
   const shown = page.locator('[data-tab]:not([aria-hidden])');
   const tap = (name: string) => page.getByRole('tab', { name, exact: true }).click();
 
@@ -68,9 +60,11 @@ test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh',
 test('a token-invalid reply shows its message and lands on the log-in route with the token gone', async ({
   page,
 }) => {
-  // The home tab's first requests already carry the unknown token.
+  // The home tab's first requests already carry the unknown token, so the message may come while
+  // the app is still opening: watch for it from the start.
+  const message = expect(page.getByText('登录已失效,请重新登录')).toBeVisible({ timeout: 15_000 });
   await openApp(page, 'no-such-token');
-  await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
+  await message;
   await expectOnlyRoute(page, '/login');
   expect(await page.evaluate(() => localStorage.getItem('save_token_key'))).toBeNull();
 });

@@ -10,7 +10,7 @@ import { ApiError, fail } from './lib/envelope.mjs';
 import { maskUrl } from './lib/params.mjs';
 import { createUploadStore } from './lib/uploads.mjs';
 import { readdirSync } from 'node:fs';
-import { createState } from './state.mjs';
+import { createState, inWorld } from './state.mjs';
 
 /**
  * Every file in routes/ (but its tests) is one area's endpoints under "/api": a new area (home,
@@ -100,13 +100,15 @@ export function buildServer(options = {}) {
     maxBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
   });
   const clock = options.now ?? Date.now;
-  let skew = 0;
+  const state = createState(options.seed);
+  const skew = state.slice('clockSkew', () => ({ ms: 0 }));
   /** @type {import('./lib/context.mjs').SandboxContext} */
   const ctx = {
-    state: createState(options.seed),
-    now: () => clock() + skew,
+    state,
+    // Each world's clock moves on its own (a reset puts it back).
+    now: () => clock() + skew().ms,
     advanceClock: (ms) => {
-      skew += ms;
+      skew().ms += ms;
     },
     print: options.print ?? (() => {}),
     uploads,
@@ -152,6 +154,13 @@ export function buildServer(options = {}) {
   });
   app.decorate('sandbox', ctx);
   app.addHook('onClose', async () => uploads.dispose());
+
+  // Browser tests that run side by side each name a world of their own.
+  app.addHook('onRequest', (req, _reply, done) => {
+    const named = req.headers['x-sandbox-world'];
+    const world = typeof named === 'string' && /^[\w-]{1,32}$/.test(named) ? named : '';
+    inWorld(world, done);
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (allowOrigin(req, reply) && req.method === 'OPTIONS') return reply.code(204).send();

@@ -1,4 +1,5 @@
 // @ts-check
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createUserStore } from './lib/users.mjs';
 
@@ -29,18 +30,51 @@ export function loadSeed() {
  * @property {boolean} used
  */
 
+/** The world a request works on: "" is the default one. */
+const currentWorld = new AsyncLocalStorage();
+
+/** Most worlds one server keeps apart (one per browser-test worker is the use). */
+const MAX_WORLDS = 32;
+
+/**
+ * Runs `fn` (and everything it starts) in the named world.
+ * @template T
+ * @param {string} world
+ * @param {() => T} fn
+ * @returns {T}
+ */
+export function inWorld(world, fn) {
+  return currentWorld.run(world, fn);
+}
+
 /**
  * The in-memory world. Every part of it is a named slice built from a fresh copy of the seed, so
  * `reset()` can rebuild all of them and each start (or reset) is the same world. Route modules
  * declare their own slices with `slice(name, init)` and read them through the accessor it returns
  * on every request (never keep the value: a reset replaces it).
+ *
+ * Requests can name a world of their own (see `inWorld`): each world is a separate copy of every
+ * slice, so browser tests running side by side never see each other's changes.
  * @param {Seed} [seed]
  */
 export function createState(seed = loadSeed()) {
   /** @type {Map<string, (seed: Seed) => unknown>} */
   const inits = new Map();
-  /** @type {Map<string, unknown>} */
-  const values = new Map();
+  /** @type {Map<string, Map<string, unknown>>} */
+  const worlds = new Map();
+
+  /** @returns {Map<string, unknown>} */
+  function values() {
+    const name = /** @type {string | undefined} */ (currentWorld.getStore()) ?? '';
+    let world = worlds.get(name);
+    if (!world) {
+      if (worlds.size >= MAX_WORLDS) throw new Error('too many sandbox worlds');
+      world = new Map();
+      for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
+      worlds.set(name, world);
+    }
+    return world;
+  }
 
   /**
    * @template T
@@ -51,12 +85,14 @@ export function createState(seed = loadSeed()) {
   function slice(name, init) {
     if (inits.has(name)) throw new Error(`sandbox state slice "${name}" is declared twice`);
     inits.set(name, init);
-    values.set(name, init(structuredClone(seed)));
-    return () => /** @type {T} */ (values.get(name));
+    for (const world of worlds.values()) world.set(name, init(structuredClone(seed)));
+    return () => /** @type {T} */ (values().get(name));
   }
 
+  /** Rebuilds the current world from the seed. */
   function reset() {
-    for (const [name, init] of inits) values.set(name, init(structuredClone(seed)));
+    const world = values();
+    for (const [name, init] of inits) world.set(name, init(structuredClone(seed)));
   }
 
   return {

@@ -10,7 +10,7 @@
 // output is deterministic, so running the script again only changes files whose
 // drawing code changed.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ICON_GREY, MAIN } from './assets/brand.mjs';
@@ -31,15 +31,28 @@ import {
   towerOutline,
 } from './assets/draw-tabs.mjs';
 import { encodePng } from './assets/png.mjs';
+import { execFileSync } from 'node:child_process';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
+
+// The large pictures on the launch and log-in paths are quantised to a 256-colour palette
+// (no dithering: smooth gradients stay smooth and small), which keeps each under 60 KB.
+const QUANTISED = new Set(['bg/launch_image.png', 'bg/login_back.png', 'logo.png']);
+
+function quantise(file) {
+  try {
+    execFileSync('pngquant', ['256', '--nofs', '--speed', '1', '--strip', '--force', '--output', file, file]);
+  } catch (err) {
+    throw new Error(`pngquant is needed for ${file} (apt-get install pngquant): ${err.message}`);
+  }
+}
 
 function save(name, canvas) {
   const file = join(root, name);
   mkdirSync(dirname(file), { recursive: true });
-  const png = encodePng(canvas.w, canvas.h, canvas.rgba8());
-  writeFileSync(file, png);
-  console.log(`${name.padEnd(22)} ${canvas.w}x${canvas.h}  ${png.length} bytes`);
+  writeFileSync(file, encodePng(canvas.w, canvas.h, canvas.rgba8()));
+  if (QUANTISED.has(name)) quantise(file);
+  console.log(`${name.padEnd(22)} ${canvas.w}x${canvas.h}  ${statSync(file).size} bytes`);
 }
 
 const empty = emptyState();

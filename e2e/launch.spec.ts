@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the launch screen before the script', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('shows the picture and the countdown with scripts blocked', async ({ page }) => {
+    await page.goto('/');
+    const screen = page.locator('#launch-static');
+    await expect(screen).toBeVisible();
+    await expect(screen.getByText('3', { exact: true })).toBeVisible();
+    // The picture is the light, preloaded one.
+    const res = await page.request.get('/assets/bg/launch_image.png');
+    expect(res.ok()).toBe(true);
+    expect((await res.body()).length).toBeLessThan(60 * 1024);
+    expect(await page.locator('link[rel=preload][as=image]').getAttribute('href')).toBe(
+      '/assets/bg/launch_image.png',
+    );
+    await expect(screen.locator('span')).toHaveCSS('width', '60px');
+    const box = await screen.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
+  });
+});
+
+test('the app takes the launch screen over in place: no layout shift, the copy gone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number };
+    w.__shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shifts += (e as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  const copy = page.locator('#launch-static span');
+  const before = await copy.boundingBox();
+  const button = page.getByRole('button', { name: /^跳过/ });
+  await expect(button).toBeVisible();
+  await expect(page.locator('#launch-static')).toHaveCount(0);
+  // Both copies sit where the design puts the button: 20 from the top and the right, 60 × 28.
+  const designed = { x: 375 - 20 - 60, y: 20, width: 60, height: 28 };
+  for (const box of [before, await button.boundingBox()]) {
+    if (box === null) continue; // the copy may already be gone when it is looked for
+    for (const k of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(box[k] - designed[k])).toBeLessThanOrEqual(1);
+    }
+  }
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+});
