@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectOnlyRoute, openApp, pressBack, seededToken } from './helpers';
+import { expectOnlyRoute, openApp, pressBack } from './helpers';
 
 test.describe('launch', () => {
   test('without a token the countdown ends on the log-in route, which the back action never leaves', async ({
@@ -22,39 +22,43 @@ test.describe('launch', () => {
   });
 
   test('with a stored token it opens the tab bar on its first tab', async ({ page }) => {
-    await openApp(page, seededToken);
+    await openApp(page, 'seed-token-1');
     await expectOnlyRoute(page, '/Tabbar');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 
-test('tabs 0, 3 and 4 keep their state while hidden; tabs 1 and 2 start afresh', async ({
+test('tabs 0, 3 and 4 keep their page while hidden; tabs 1 and 2 start afresh', async ({
   page,
 }) => {
-  await openApp(page, seededToken);
-  const shown = page.locator('[data-tab]:not([aria-hidden])');
-  const tap = (name: string) => page.getByRole('tab', { name, exact: true }).click();
+  await openApp(page, 'seed-token-1');
+  const tap = (name: string) => page.getByRole('tab', { name }).click();
+  const TABS = ['首页', '推荐', '未来集市', '晶塔', '我的'];
+  // A mark on the page's own DOM node survives only while the page stays mounted.
+  const mark = (index: number) =>
+    page.evaluate((i) => {
+      const el = document.querySelector(`[data-tab="${i}"]`) as (Element & { mark?: true }) | null;
+      if (el) el.mark = true;
+    }, index);
+  const marked = (index: number) =>
+    page.evaluate(
+      (i) =>
+        (document.querySelector(`[data-tab="${i}"]`) as (Element & { mark?: true }) | null)
+          ?.mark === true,
+      index,
+    );
 
-  // The home page's state: its selected project list.
-  await shown.getByRole('tab', { name: '周人气榜' }).click();
-  await expect(shown.getByRole('tab', { name: '周人气榜' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  for (const tab of ['推荐', '未来集市']) {
-    await tap(tab);
-    await shown.getByRole('button', { name: '点击 0' }).click();
-    await tap('晶塔');
-    await tap(tab);
-    await expect(shown.getByRole('button', { name: '点击 0' })).toBeVisible();
+  for (const [index, name] of TABS.entries()) {
+    await tap(name);
+    await expect(page.locator(`[data-tab="${index}"]:not([aria-hidden])`)).toHaveCount(1);
+    await mark(index);
   }
-  await tap('首页');
-  await expect(shown.getByRole('tab', { name: '周人气榜' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await tap('晶塔');
-  await expect(shown.getByRole('button', { name: '点击 0' })).toBeVisible();
+  for (const [index, name] of TABS.entries()) {
+    await tap(name === '首页' ? '我的' : '首页');
+    await tap(name);
+    await expect(page.locator(`[data-tab="${index}"]:not([aria-hidden])`)).toHaveCount(1);
+    expect(await marked(index), name).toBe([0, 3, 4].includes(index));
+  }
 });
 
 test('a token-invalid reply shows its message and lands on the log-in route with the token gone', async ({

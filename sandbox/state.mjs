@@ -69,9 +69,10 @@ export function createState(seed = loadSeed()) {
     let world = worlds.get(name);
     if (!world) {
       if (worlds.size >= MAX_WORLDS) throw new Error('too many sandbox worlds');
+      // Registered before the slices are built: an init may read another slice (the clock).
       world = new Map();
-      for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
       worlds.set(name, world);
+      for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
     }
     return world;
   }
@@ -101,7 +102,11 @@ export function createState(seed = loadSeed()) {
     reset,
     users: slice('users', (s) => createUserStore(s.users)),
     /** token → user id */
-    sessions: slice('sessions', () => /** @type {Map<string, number>} */ (new Map())),
+    // The seed's standing sessions (the browser tests' stored token) come back with every reset.
+    sessions: slice(
+      'sessions',
+      (s) => /** @type {Map<string, number>} */ (new Map(Object.entries(s.users.sessions ?? {}))),
+    ),
     /** normalised address (phone or e-mail) → the last code sent to it */
     codes: slice('codes', () => /** @type {Map<string, CodeRecord>} */ (new Map())),
   };

@@ -41,9 +41,19 @@ const QUANTISED = new Set(['bg/launch_image.png', 'bg/login_back.png', 'logo.png
 
 function quantise(file) {
   try {
-    execFileSync('pngquant', ['256', '--nofs', '--speed', '1', '--strip', '--force', '--output', file, file]);
+    execFileSync('pngquant', [
+      '256',
+      '--nofs',
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      file,
+      file,
+    ]);
   } catch (err) {
-    throw new Error(`pngquant is needed for ${file} (apt-get install pngquant): ${err.message}`);
+    throw new Error(`pngquant is needed for ${file} (apt-get install pngquant)`, { cause: err });
   }
 }
 

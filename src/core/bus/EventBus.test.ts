@@ -41,4 +41,20 @@ describe('EventBus', () => {
     bus.emit('nobody');
     expect(n).toBe(1);
   });
+
+  it('the function on returns removes only its own registration, and not after an off', () => {
+    const bus = fresh();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const dropA = bus.on('x', a);
+    bus.on('x', () => calls.push('b'));
+    dropA();
+    dropA();
+    bus.emit('x');
+    bus.off('x');
+    bus.on('x', a);
+    dropA();
+    bus.emit('x');
+    expect(calls).toEqual(['b', 'a']);
+  });
 });

@@ -9,13 +9,21 @@ export class EventBus {
 
   readonly listeners = new Map<string, Listener[] | null>();
 
-  on(name: string, listener: Listener): void {
+  /** Adds a listener; the returned function removes this one registration (and nothing else). */
+  on(name: string, listener: Listener): () => void {
     let list = this.listeners.get(name);
     if (!list) {
       list = [];
       this.listeners.set(name, list);
     }
     list.push(listener);
+    const registered = list;
+    return () => {
+      // After an `off` the registration is already gone; a newer list is someone else's.
+      if (this.listeners.get(name) !== registered) return;
+      const at = registered.lastIndexOf(listener);
+      if (at >= 0) registered.splice(at, 1);
+    };
   }
 
   /** Drops every listener of the name, whoever added it. */

@@ -3,7 +3,7 @@
 // user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg } from '../../core/net/replyText';
-import { isMap } from '../../core/util/convert';
+import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
 import { isEmailAccount } from './formats';
 
 /** China is the only area the forms offer. */
@@ -114,4 +114,228 @@ export async function changeTradePassword(f: {
       '/user/createPaymentPassword',
     ),
   );
+}
+
+// --- me centre ----------------------------------------------------------------------------------
+
+/** The roulette's entry data (the whole `data` map), handed unread to the game page. */
+export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
+  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
+  return reply && asMap(reply.data);
+}
+
+/** The slides of one kind ("2": the official group of the customer-service entry). */
+export async function fetchSlides(type: string): Promise<unknown[] | null> {
+  const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
+  return reply && asList(reply.data);
+}
+
+/** A stored picture: the path to send back (`data.lujing`) and the server's message. */
+export interface Uploaded {
+  lujing: string;
+  msg: string;
+}
+
+/** Uploads a picked photo; null when it failed or the reply carries no `data`. */
+export async function uploadImage(imagePath: string, type: string): Promise<Uploaded | null> {
+  const reply = await HttpServer.upImageMethod(imagePath, type);
+  if (!reply || reply.data === undefined || reply.data === null) return null;
+  return { lujing: dfToString(asMap(reply.data).lujing), msg: readMsg(reply) };
+}
+
+export interface PartnerInfo {
+  shengyu: string;
+  level1: string;
+  jiang2: string;
+  jiang1: string;
+}
+
+export function readPartnerInfo(data: unknown): PartnerInfo {
+  const m = asMap(data);
+  return {
+    shengyu: dfToString(m.shengyu),
+    level1: dfToString(m.level1),
+    jiang2: dfToString(m.jiang2),
+    jiang1: dfToString(m.jiang1),
+  };
+}
+
+export async function fetchPartnerInfo(): Promise<PartnerInfo | null> {
+  const reply = await HttpServer.postInfoMethod({}, '/user/huiyuaninfo');
+  return reply && readPartnerInfo(reply.data);
+}
+
+/** Joins the partner programme; the server spends what it costs. */
+export async function joinPartner(paymentPassword: string): Promise<Sent | null> {
+  return sent(
+    await HttpServer.postInfoMethod({ payment_password: paymentPassword }, '/user/huiyuando'),
+  );
+}
+
+/** The partner rules, one text per line; null when the reply has no list of them. */
+export async function fetchPartnerRules(): Promise<string[] | null> {
+  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
+  if (!reply) return null;
+  const rules = asMap(reply.data).hhrguize;
+  return Array.isArray(rules) ? rules.map(dfToString) : null;
+}
+
+export interface RegisterLink {
+  url: string;
+  account: string;
+}
+
+export async function fetchRegisterLink(): Promise<RegisterLink | null> {
+  const reply = await HttpServer.getMethodInfo({}, '/user/registerLink');
+  if (!reply) return null;
+  const m = asMap(reply.data);
+  return { url: dfToString(m.url), account: dfToString(m.account) };
+}
+
+// --- account records ----------------------------------------------------------------------------
+
+export async function submitRealName(f: {
+  name: string;
+  cardId: string;
+  frontImg: string;
+}): Promise<Sent | null> {
+  return sent(
+    await HttpServer.postInfoMethod(
+      { name: f.name, card_id: f.cardId, front_img: f.frontImg },
+      '/authentication/advancedCertification',
+    ),
+  );
+}
+
+/** Saves the collection accounts; every save carries all three, whichever form sent it. */
+export async function saveWithdrawAccount(f: {
+  type: string;
+  bankCard: string;
+  kaihu: string;
+  ali: string;
+  code: string;
+}): Promise<Sent | null> {
+  return sent(
+    await HttpServer.postInfoMethod(
+      { type: f.type, bank_card: f.bankCard, kaihu: f.kaihu, ali: f.ali, code: f.code },
+      '/user/addWithdrawAccount',
+    ),
+  );
+}
+
+/** A delivery address as the list gives it; the raw map goes back to the checkout untouched. */
+export interface Address {
+  id: string;
+  name: string;
+  mobile: string;
+  province: string;
+  shi: string;
+  qu: string;
+  detail_address: string;
+  is_default: string;
+  raw: Record<string, unknown>;
+}
+
+export function readAddress(row: unknown): Address {
+  const m = asMap(row);
+  return {
+    id: dfToString(m.id),
+    name: dfToString(m.name),
+    mobile: dfToString(m.mobile),
+    province: dfToString(m.province),
+    shi: dfToString(m.shi),
+    qu: dfToString(m.qu),
+    detail_address: dfToString(m.detail_address),
+    is_default: dfToString(m.is_default),
+    raw: m,
+  };
+}
+
+/** The addresses; null on failure and when `data` is not a list (the rows then stay). */
+export async function fetchAddresses(): Promise<Address[] | null> {
+  const reply = await HttpServer.getMethodInfo({}, '/goods/dizhilist');
+  if (!reply || !Array.isArray(reply.data)) return null;
+  return reply.data.map(readAddress);
+}
+
+export interface AddressForm {
+  name: string;
+  mobile: string;
+  province: string;
+  shi: string;
+  qu: string;
+  detail_address: string;
+  isDefault: boolean;
+  /** The edited address's id; "" for a new address. */
+  addressid: string;
+}
+
+export async function saveAddress(f: AddressForm): Promise<Sent | null> {
+  return sent(
+    await HttpServer.postInfoMethod(
+      {
+        name: f.name,
+        mobile: f.mobile,
+        province: f.province,
+        shi: f.shi,
+        qu: f.qu,
+        detail_address: f.detail_address,
+        is_default: f.isDefault ? '1' : '0',
+        addressid: f.addressid,
+      },
+      '/goods/adddizhi',
+    ),
+  );
+}
+
+export async function deleteAddress(addressid: string): Promise<Sent | null> {
+  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/deldizhi'));
+}
+
+export async function setDefaultAddress(addressid: string): Promise<Sent | null> {
+  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/morendizhi'));
+}
+
+/** The six team counters by their "/user/my_team" keys. */
+export const TEAM_COUNTER_KEYS = [
+  'zhitui',
+  'jiantui',
+  'tuandui',
+  'zhituiyx',
+  'jiantuiyx',
+  'tuanduiyx',
+] as const;
+export type TeamCounters = Record<(typeof TEAM_COUNTER_KEYS)[number], string>;
+
+export async function fetchTeamCounters(): Promise<TeamCounters | null> {
+  const reply = await HttpServer.getMethodInfo({}, '/user/my_team');
+  if (!reply) return null;
+  const m = asMap(reply.data);
+  return Object.fromEntries(TEAM_COUNTER_KEYS.map((k) => [k, dfToString(m[k])])) as TeamCounters;
+}
+
+export interface TeamMember {
+  account: string;
+  is_vip: string;
+  dengji: string;
+  zhituiyx: string;
+  jiantuiyx: string;
+  created_at1: string;
+}
+
+export function readTeamMember(row: unknown): TeamMember {
+  const m = asMap(row);
+  return {
+    account: dfToString(m.account),
+    is_vip: dfToString(m.is_vip),
+    dengji: dfToString(m.dengji),
+    zhituiyx: dfToString(m.zhituiyx),
+    jiantuiyx: dfToString(m.jiantuiyx),
+    created_at1: dfToString(m.created_at1),
+  };
+}
+
+/** One page of direct ("1") or indirect ("2") members; the rows sit in `data.data`. */
+export function fetchTeamPage(page: string, type: string, keyword: string): Promise<Reply | null> {
+  return HttpServer.getMethodInfo({ page, type, keyword }, '/user/team_list');
 }

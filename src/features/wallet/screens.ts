@@ -1,4 +1,10 @@
 // The screens of this feature that other features open by name (see ui/screens.ts).
 import type { ScreenLoaders } from '../../ui/screens';
 
-export const screens: ScreenLoaders = {};
+export const screens: ScreenLoaders = {
+  // Recharge, withdrawal and ledgers: opened by the me page's dispatcher.
+  CBVC: () => import('./CBVC').then((m) => m.CBVC),
+  MoneyTXVC: () => import('./MoneyTXVC').then((m) => m.MoneyTXVC),
+  MyLingZhuPage: () => import('./MyLingZhuPage').then((m) => m.MyLingZhuPage),
+  MySpInfoPage: () => import('./MySpInfoPage').then((m) => m.MySpInfoPage),
+};

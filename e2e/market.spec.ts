@@ -1,0 +1,224 @@
+import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
+
+// The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
+const BUYER = '13800138000';
+const SELLER = '13900139000';
+const PASSWORD = '123456';
+const PROOF = 'public/assets/shoukuan.png';
+
+// Each test starts from the seeded world of its worker, and may then sign in both users.
+const test = base.extend<{ world: void }>({
+  world: [
+    async ({ request }, use) => {
+      expect((await request.post('/api/sandbox/reset')).ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+const top = (page: Page) => page.locator('[data-route-top="true"]');
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+
+async function signedIn(browser: Browser, account: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const reply = await page.request.post('/api/user/login', {
+    form: { account, password: PASSWORD },
+  });
+  const { data } = await reply.json();
+  await page.addInitScript((token) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('save_token_key', token);
+  }, data.token);
+  await page.goto('/');
+  await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
+  // The me tab loads the signed-in user, whose image base the proof viewer puts before a path.
+  await page.getByRole('tab', { name: '我的' }).click();
+  return page;
+}
+
+async function openHall(page: Page) {
+  await page.getByRole('tab', { name: '未来集市' }).click();
+  await expect(page.getByText('交易大厅')).toBeVisible();
+}
+
+const hallRows = (page: Page) => top(page).getByRole('button', { name: '出售', exact: true });
+
+async function search(page: Page, text: string) {
+  const field = top(page).getByPlaceholder('搜索ID');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function scrollListToEnd(page: Page) {
+  await top(page)
+    .locator('.adm-pull-to-refresh')
+    .evaluate((el) => {
+      const scroller = el.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+async function tradePassword(page: Page) {
+  const field = page.getByLabel('请输入交易密码', { exact: true }).locator('input').first();
+  await page.keyboard.type(PASSWORD);
+  await expect(field).toHaveValue(PASSWORD);
+  await button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认').click();
+}
+
+async function uploadProof(page: Page, tileName: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(top(page), tileName).click();
+  await page.getByText('本地相册', { exact: true }).click();
+  await (await chooser).setFiles(PROOF);
+  await expect(button(top(page), tileName)).toHaveAttribute('data-state', 'picked');
+}
+
+async function openOrders(page: Page, side: '我的买单' | '我的卖单', status: string) {
+  if ((await top(page).getAttribute('data-route')) !== 'MFOrderListVC') {
+    await openHall(page);
+    await button(top(page), '交易订单').click();
+  }
+  await top(page).getByRole('tab', { name: side }).click();
+  const pane = top(page).locator(`[data-tab="${side}"]`);
+  await pane.getByRole('tab', { name: status }).click();
+  return pane;
+}
+
+test('the hall shows its figures and rows; a search narrows it and load-more stays in it', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, SELLER);
+  await openHall(page);
+  await expect(top(page).getByText('今日价格:1.20￥')).toBeVisible();
+  await expect(top(page).getByText('当前晶石求购总量')).toBeVisible();
+  await expect(hallRows(page)).toHaveCount(10);
+
+  await search(page, 'mk2001');
+  await expect(top(page).getByPlaceholder('搜索ID')).toHaveValue('mk2001');
+  await expect(hallRows(page)).toHaveCount(10);
+  // Typed but not submitted: the next page still belongs to the submitted search.
+  await top(page).getByPlaceholder('搜索ID').fill('mk2002');
+  await scrollListToEnd(page);
+  await expect(hallRows(page)).toHaveCount(12);
+  await scrollListToEnd(page);
+  await expect(hallRows(page)).toHaveCount(12);
+});
+
+test('a sale with the trade password shows the message and the request leaves the list', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, SELLER);
+  await openHall(page);
+  await search(page, 'MK2003');
+  await expect(hallRows(page)).not.toHaveCount(0);
+  const before = await hallRows(page).count();
+  await hallRows(page).first().click();
+  await tradePassword(page);
+  await expect(toast(page, '出售成功,请等待买家打款')).toBeVisible();
+  await expect(hallRows(page)).toHaveCount(before - 1);
+});
+
+test('a whole trade: post, sale, proof, appeal and its cancellation, confirmation', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const buyer = await signedIn(browser, BUYER);
+  await openHall(buyer);
+  await button(top(buyer), '发布订单').click();
+  await top(buyer).getByRole('radio', { name: '200', exact: true }).click();
+  await top(buyer).getByPlaceholder('输入单价').fill('1.25');
+  await expect(top(buyer).getByText('250.0')).toBeVisible();
+  await button(top(buyer), '确认').click();
+  await expect(toast(buyer, '发布成功')).toBeVisible();
+  await expect(top(buyer).getByText('交易大厅')).toBeVisible();
+
+  let pane = await openOrders(buyer, '我的买单', '待匹配');
+  await expect(pane.locator('[data-order]').first()).toBeVisible();
+  const sn = await pane.locator('[data-order]').first().getAttribute('data-order');
+  const card = (scope: Locator) => scope.locator(`[data-order="${sn}"]`);
+  await expect(button(card(pane), '取消')).toBeVisible();
+
+  const seller = await signedIn(browser, SELLER);
+  await openHall(seller);
+  await search(seller, 'JS8888');
+  await hallRows(seller).first().click();
+  await tradePassword(seller);
+  await expect(toast(seller, '出售成功,请等待买家打款')).toBeVisible();
+
+  // The buyer pays through the order detail: the seller's phone, a proof, the trade password.
+  pane = await openOrders(buyer, '我的买单', '待打款');
+  await expect(button(card(pane), '申诉')).toBeVisible();
+  await button(card(pane), '去付款').click();
+  await expect(top(buyer).getByText('详情')).toBeVisible();
+  await top(buyer)
+    .getByRole('button', { name: `电话 ${SELLER} 复制` })
+    .click();
+  await expect(toast(buyer, '复制成功')).toBeVisible();
+  await uploadProof(buyer, '上传打款凭证');
+  await button(top(buyer), '确认').click();
+  await tradePassword(buyer);
+  await expect(toast(buyer, '提交成功,等待卖家确认')).toBeVisible();
+  await expect(card(pane)).toHaveCount(0);
+  pane = await openOrders(buyer, '我的买单', '已打款');
+  await expect(button(card(pane), '查看详情')).toBeVisible();
+
+  // The seller sees the proof, appeals, takes the appeal back and confirms.
+  let sales = await openOrders(seller, '我的卖单', '已打款');
+  await button(card(sales), '查看详情').click();
+  await expect(seller.getByRole('dialog', { name: '查看图片' }).locator('img')).toHaveAttribute(
+    'src',
+    /\/api\/uploads\/images\//,
+  );
+  await seller.getByRole('button', { name: '关闭' }).click();
+  await button(card(sales), '申诉').click();
+  await seller.getByPlaceholder('请输入申诉').fill('未收到款项');
+  await button(seller.getByRole('dialog', { name: '申诉' }), '确定').click();
+  await expect(toast(seller, '申诉已提交')).toBeVisible();
+  await expect(card(sales)).toHaveCount(0);
+  sales = await openOrders(seller, '我的卖单', '申诉中');
+  await button(card(sales), '取消申诉').click();
+  await button(seller.getByRole('dialog', { name: '是否确认取消申诉?' }), '确定').click();
+  await expect(toast(seller, '已取消申诉')).toBeVisible();
+  sales = await openOrders(seller, '我的卖单', '已打款');
+  await button(card(sales), '确认').click();
+  await button(seller.getByRole('dialog', { name: '是否确认订单?' }), '确定').click();
+  await expect(toast(seller, '确认成功')).toBeVisible();
+  sales = await openOrders(seller, '我的卖单', '已确认');
+  await expect(card(sales)).toBeVisible();
+
+  pane = await openOrders(buyer, '我的买单', '已确认');
+  await expect(card(pane)).toBeVisible();
+});
+
+test('the pay page lists the accounts, takes a proof and closes, and the order moves on', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, BUYER);
+  const sales = await openOrders(page, '我的卖单', '已确认');
+  const due = sales.locator('[data-order]').filter({ has: page.getByText('去付款') });
+  await expect(due).toHaveCount(1);
+  const sn = await due.getAttribute('data-order');
+  await button(due, '去付款').click();
+  await expect(top(page).getByText('付款方式')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: /^(银行卡|支付宝)$/ })).toHaveText([
+    '银行卡',
+    '支付宝',
+  ]);
+  await button(top(page), '银行卡').click();
+  await expect(top(page).getByPlaceholder('请输入银行卡号')).toHaveValue('6228480010002000402');
+  await expect(top(page).getByPlaceholder('请输入银行卡号')).toBeDisabled();
+  await button(top(page), '确认').click();
+  await expect(top(page).getByText('付款方式')).toBeVisible();
+  await button(top(page), '确认').click();
+  await expect(toast(page, '请完善信息重新提交')).toBeVisible();
+  await uploadProof(page, '上传打款凭证');
+  await button(top(page), '确认').click();
+  await expect(toast(page, '付款凭证已提交')).toBeVisible();
+  const row = sales.locator(`[data-order="${sn}"]`);
+  await expect(row).toContainText('已上传付款凭证');
+  await expect(button(row, '去付款')).toHaveCount(0);
+});

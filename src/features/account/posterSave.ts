@@ -1,0 +1,81 @@
+// Saving the invitation poster. In the Android shell the PNG goes to the photo album once the
+// right permission is granted (photos on Android 13 and later, storage before); in a browser it
+// is downloaded. Each step reports how it ended, so the screen says "saved" only when it was.
+import { Capacitor } from '@capacitor/core';
+import { toPng } from 'html-to-image';
+import { debugLog } from '../../core/util/log';
+
+export type SaveOutcome = 'saved' | 'denied' | 'failed';
+
+/** The PNG of a node at the device's pixel ratio, as a data URL; null when nothing came out. */
+export async function renderPng(node: HTMLElement): Promise<string | null> {
+  try {
+    const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1, cacheBust: false });
+    return url.startsWith('data:image/png') && url.length > 'data:image/png;base64,'.length
+      ? url
+      : null;
+  } catch (e) {
+    debugLog('poster render failed', e);
+    return null;
+  }
+}
+
+/** Which runtime permission the album needs on this device. */
+export function albumPermissionFor(sdk: number): 'photos' | 'storage' {
+  return sdk > 32 ? 'photos' : 'storage';
+}
+
+async function ensureAlbumPermission(): Promise<boolean> {
+  const { Device } = await import('@capacitor/device');
+  const sdk = (await Device.getInfo()).androidSDKVersion ?? 0;
+  if (albumPermissionFor(sdk) === 'photos') {
+    const { Camera } = await import('@capacitor/camera');
+    if ((await Camera.checkPermissions()).photos === 'granted') return true;
+    const asked = await Camera.requestPermissions({ permissions: ['photos'] });
+    debugLog('相册权限', asked.photos);
+    return asked.photos === 'granted' || asked.photos === 'limited';
+  }
+  const { Filesystem } = await import('@capacitor/filesystem');
+  if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
+  const asked = await Filesystem.requestPermissions();
+  debugLog('存储权限', asked.publicStorage);
+  return asked.publicStorage === 'granted';
+}
+
+async function saveToAlbum(dataUrl: string, name: string): Promise<boolean> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem');
+  const written = await Filesystem.writeFile({
+    path: `Pictures/${name}`,
+    data: dataUrl.slice(dataUrl.indexOf(',') + 1),
+    directory: Directory.ExternalStorage,
+    recursive: true,
+  });
+  debugLog('相册结果', written.uri);
+  return written.uri !== '';
+}
+
+function download(dataUrl: string, name: string): boolean {
+  const a = document.createElement('a');
+  a.href = dataUrl;
+  a.download = name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  return true;
+}
+
+/** Renders `node` and saves it; the permission is asked first and the save goes on once granted. */
+export async function savePoster(node: HTMLElement, now = Date.now()): Promise<SaveOutcome> {
+  const name = `poster_${now}.png`;
+  try {
+    const native = Capacitor.isNativePlatform();
+    if (native && !(await ensureAlbumPermission())) return 'denied';
+    const png = await renderPng(node);
+    if (!png) return 'failed';
+    return (native ? await saveToAlbum(png, name) : download(png, name)) ? 'saved' : 'failed';
+  } catch (e) {
+    debugLog('poster save failed', e);
+    return 'failed';
+  }
+}

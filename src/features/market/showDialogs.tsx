@@ -1,0 +1,17 @@
+// Opening the market's input dialogs as routes.
+import { navigator } from '../../core/navigation/navigator';
+import {
+  LoginOutView,
+  PayPWInputView,
+  SsInputView,
+  type InputDialogProps,
+  type LoginOutViewProps,
+} from './dialogs';
+
+// Every list shows these with a barrier that closes them.
+export const showPayPWInputView = (props: InputDialogProps) =>
+  navigator.showDialog(<PayPWInputView {...props} />, { barrierDismissible: true });
+export const showSsInputView = (props: InputDialogProps) =>
+  navigator.showDialog(<SsInputView {...props} />, { barrierDismissible: true });
+export const showOtcLoginOutView = (props: LoginOutViewProps) =>
+  navigator.showDialog(<LoginOutView {...props} />, { barrierDismissible: true });
