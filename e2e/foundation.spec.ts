@@ -67,9 +67,19 @@ test('tabs 0, 3 and 4 keep their page while hidden; tabs 1 and 2 start afresh', 
 test('a token-invalid reply shows its message and lands on the log-in route with the token gone', async ({
   page,
 }) => {
-  // The home tab's first requests already carry the unknown token.
+  // The home tab's first requests already carry the unknown token, so the message may come and go
+  // while the app is still opening: every toast text is recorded from the start.
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main'))
+        seen.push(el.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await openApp(page, 'no-such-token');
-  await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+    .toContain('登录已失效,请重新登录');
   await expectOnlyRoute(page, '/login');
   expect(await page.evaluate(() => localStorage.getItem('save_token_key'))).toBeNull();
 });

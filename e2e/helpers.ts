@@ -10,19 +10,29 @@ export async function routeStack(page: Page): Promise<string[]> {
 /** The sandbox's latest notice: the home page pops it up once a day unless it is marked seen. */
 export const LATEST_NOTICE_ID = 23;
 
+/** Logs the seeded user in through the sandbox and gives the token (after the world's reset). */
+export async function seededToken(page: Page): Promise<string> {
+  const res = await page.request.post('/api/user/login', {
+    form: { account: '13800138000', password: '123456' },
+  });
+  return (await res.json()).data.token as string;
+}
+
 /**
  * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
- * The worker's sandbox world is reset first, so every test starts from the seeded world. The
- * latest notice counts as seen today, so its popup does not cover the tests of other screens;
- * the home tests pass `{ noticeSeen: false }`.
+ * The worker's sandbox world is reset first, so every test starts from the seeded world; a token
+ * that needs that world (a log-in) is asked for after the reset. The latest notice counts as seen
+ * today, so its popup does not cover the tests of other screens; the home tests pass
+ * `{ noticeSeen: false }`.
  */
 export async function openApp(
   page: Page,
-  token: string | null,
+  token: string | null | ((page: Page) => Promise<string>),
   { noticeSeen = true }: { noticeSeen?: boolean } = {},
 ): Promise<void> {
   const reset = await page.request.post('/api/sandbox/reset');
   expect(reset.ok()).toBe(true);
+  const stored = typeof token === 'function' ? await token(page) : token;
   await page.addInitScript(
     ({ t, seen }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -34,7 +44,7 @@ export async function openApp(
         localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
       }
     },
-    { t: token, seen: noticeSeen ? LATEST_NOTICE_ID : 0 },
+    { t: stored, seen: noticeSeen ? LATEST_NOTICE_ID : 0 },
   );
   await page.goto('/');
   await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
