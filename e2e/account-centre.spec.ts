@@ -24,10 +24,13 @@ async function tokenOf(page: Page, account: string): Promise<string> {
   return body.data.token;
 }
 
-/** Signed in as `account`, on the me tab. */
+/** Signed in as `account` in a fresh sandbox world, on the me tab. */
 async function openMe(page: Page, account = SEEDED): Promise<string> {
+  // Opening the app resets the world (and its sessions), so the log-in comes after it.
+  await openApp(page, null);
   const token = await tokenOf(page, account);
-  await openApp(page, token);
+  await page.evaluate((t) => localStorage.setItem('save_token_key', t), token);
+  await page.reload();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('my-page')).toBeVisible();
   return token;

@@ -174,7 +174,7 @@ test('log-out from the settings page lands on the log-in screen, and a reload st
   await logIn(page, SEEDED.account, SEEDED.password);
   await expectOnlyRoute(page, '/Tabbar');
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('系统设置').click();
+  await page.getByRole('button', { name: '系统设置' }).click();
   await button(page, '退出登录').click();
   await button(page, '确定').click();
   await expectOnlyRoute(page, '/login');

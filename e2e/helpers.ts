@@ -10,21 +10,29 @@ export async function routeStack(page: Page): Promise<string[]> {
 /** The sandbox's latest notice: the home page pops it up once a day unless it is marked seen. */
 export const LATEST_NOTICE_ID = 23;
 
-export interface OpenOptions {
-  /**
-   * The latest notice counts as seen today by default, so its popup does not cover the tests of
-   * other screens; the home tests pass `false`.
-   */
-  noticeSeen?: boolean;
+/** Logs the seeded user in through the sandbox and gives the token (after the world's reset). */
+export async function seededToken(page: Page): Promise<string> {
+  const res = await page.request.post('/api/user/login', {
+    form: { account: '13800138000', password: '123456' },
+  });
+  return (await res.json()).data.token as string;
 }
 
-/** Rebuilds the worker's sandbox world from the seed (which also ends every session). */
-async function resetWorld(page: Page): Promise<void> {
+/**
+ * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
+ * The worker's sandbox world is reset first, so every test starts from the seeded world; a token
+ * that needs that world (a log-in) is asked for after the reset. The latest notice counts as seen
+ * today, so its popup does not cover the tests of other screens; the home tests pass
+ * `{ noticeSeen: false }`.
+ */
+export async function openApp(
+  page: Page,
+  token: string | null | ((page: Page) => Promise<string>),
+  { noticeSeen = true }: { noticeSeen?: boolean } = {},
+): Promise<void> {
   const reset = await page.request.post('/api/sandbox/reset');
   expect(reset.ok()).toBe(true);
-}
-
-async function launch(page: Page, token: string | null, { noticeSeen = true }: OpenOptions) {
+  const stored = typeof token === 'function' ? await token(page) : token;
   await page.addInitScript(
     ({ t, seen }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -36,40 +44,10 @@ async function launch(page: Page, token: string | null, { noticeSeen = true }: O
         localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
       }
     },
-    { t: token, seen: noticeSeen ? LATEST_NOTICE_ID : 0 },
+    { t: stored, seen: noticeSeen ? LATEST_NOTICE_ID : 0 },
   );
   await page.goto('/');
   await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
-}
-
-/**
- * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
- * The worker's sandbox world is reset first, so every test starts from the seeded world; a token
- * taken before that reset is no longer valid (use `openSignedIn`).
- */
-export async function openApp(
-  page: Page,
-  token: string | null,
-  options: OpenOptions = {},
-): Promise<void> {
-  await resetWorld(page);
-  await launch(page, token, options);
-}
-
-/** The seeded world afresh with `account` signed in, on the tab bar; gives the token. */
-export async function openSignedIn(
-  page: Page,
-  account: string,
-  password: string,
-  options: OpenOptions = {},
-): Promise<string> {
-  await resetWorld(page);
-  const reply = await page.request.post('/api/user/login', { form: { account, password } });
-  const body = await reply.json();
-  expect(body.code).toBe(200);
-  const token = body.data.token as string;
-  await launch(page, token, options);
-  return token;
 }
 
 export async function expectOnlyRoute(page: Page, name: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, routeStack } from './helpers';
+import { openApp, routeStack, seededToken } from './helpers';
 
-const ACCOUNT = { account: '13800138000', password: '123456' };
 const TRADE_PASSWORD = '123456';
 // Enough of a PNG for the sandbox's content check.
 const PNG = Buffer.from(
@@ -13,9 +12,15 @@ const top = (page: Page) => page.locator('[data-route-top="true"]');
 const home = (page: Page) => page.locator('[data-tab="0"]');
 
 async function signIn(page: Page, options?: { noticeSeen?: boolean }): Promise<string> {
-  const res = await page.request.post('/api/user/login', { form: ACCOUNT });
-  const token = (await res.json()).data.token as string;
-  await openApp(page, token, options);
+  let token = '';
+  await openApp(
+    page,
+    async () => {
+      token = await seededToken(page);
+      return token;
+    },
+    options,
+  );
   return token;
 }
 
@@ -89,13 +94,15 @@ test('the notice popup shows once a day and 查看详情 opens its HTML page', a
 test('a newer sandbox version shows the update dialog, which back cannot close', async ({
   page,
 }) => {
-  const res = await page.request.post('/api/user/login', { form: ACCOUNT });
-  const token = (await res.json()).data.token as string;
-  await page.request.post('/api/sandbox/home/version', {
-    form: { banben: '1.10.0' },
-    headers: { authorization: `Bearer ${token}` },
-  });
-  await openApp(page, token, { noticeSeen: false });
+  const newerVersion = async () => {
+    const token = await seededToken(page);
+    await page.request.post('/api/sandbox/home/version', {
+      form: { banben: '1.10.0' },
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return token;
+  };
+  await openApp(page, newerVersion, { noticeSeen: false });
   const dialog = page.getByRole('dialog', { name: '新版本抢先体验' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('优化首页加载速度')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
+import { LATEST_NOTICE_ID } from './helpers';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
 const BUYER = '13800138000';
@@ -28,11 +29,17 @@ async function signedIn(browser: Browser, account: string): Promise<Page> {
     form: { account, password: PASSWORD },
   });
   const { data } = await reply.json();
-  await page.addInitScript((token) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('save_token_key', token);
-  }, data.token);
+  await page.addInitScript(
+    ({ token, notice }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('save_token_key', token);
+      // The home tab's notice popup counts as seen today, so it does not cover the market.
+      const marker = { id: notice, time: String(new Date().getDate()) };
+      localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+    },
+    { token: data.token as string, notice: LATEST_NOTICE_ID },
+  );
   await page.goto('/');
   await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
   // The me tab loads the signed-in user, whose image base the proof viewer puts before a path.
@@ -54,8 +61,9 @@ async function search(page: Page, text: string) {
 }
 
 async function scrollListToEnd(page: Page) {
+  // The shown tab's list: the kept-alive home tab has a pull-to-refresh list of its own.
   await top(page)
-    .locator('.adm-pull-to-refresh')
+    .locator('[data-tab]:not([aria-hidden]) .adm-pull-to-refresh')
     .evaluate((el) => {
       const scroller = el.parentElement!;
       scroller.scrollTop = scroller.scrollHeight;

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openSignedIn } from './helpers';
+import { openApp, seededToken } from './helpers';
 
-const SEEDED = { account: '13800138000', password: '123456', tradePassword: '123456' };
+// The seeded user's trade password.
+const TRADE_PASSWORD = '123456';
 
 // Covered pages stay mounted (hidden), so controls are looked up on the top route only.
 const top = (page: Page) => page.locator('[data-route-top="true"]');
@@ -19,7 +20,7 @@ function countRequests(page: Page, path: string) {
 
 /** A fresh sandbox world and the seeded user signed in, on the tab bar. */
 test.beforeEach(async ({ page }) => {
-  await openSignedIn(page, SEEDED.account, SEEDED.password);
+  await openApp(page, seededToken);
 });
 
 async function openFromHomeMenu(page: Page, title: string, route: string) {
@@ -113,7 +114,7 @@ test('a phone-credit payment with the trade password shows the server message an
   await top(page).getByRole('button', { name: '¥30 晶石 30' }).click();
   await top(page).getByRole('button', { name: '¥30 立即支付' }).click();
   const dialog = page.getByRole('dialog', { name: '请输入交易密码' });
-  await dialog.getByLabel('请输入交易密码').pressSequentially(SEEDED.tradePassword);
+  await dialog.getByLabel('请输入交易密码').pressSequentially(TRADE_PASSWORD);
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('充值已提交,请耐心等待到账')).toBeVisible();
 

@@ -106,7 +106,7 @@ export function buildServer(options = {}) {
   const ctx = {
     state,
     // Each world's clock moves on its own (a reset puts it back).
-    now: () => clock() + skew().ms,
+    now: () => clock() + (skew()?.ms ?? 0),
     advanceClock: (ms) => {
       skew().ms += ms;
     },

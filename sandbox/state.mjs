@@ -69,9 +69,8 @@ export function createState(seed = loadSeed()) {
     let world = worlds.get(name);
     if (!world) {
       if (worlds.size >= MAX_WORLDS) throw new Error('too many sandbox worlds');
+      // Registered before the slices are built: an init may read another slice (the clock).
       world = new Map();
-      // In the map before its slices are built: a slice's init may read an earlier slice (the
-      // clock's skew, through ctx.now()), which must find this world rather than build it again.
       worlds.set(name, world);
       for (const [slice, init] of inits) world.set(slice, init(structuredClone(seed)));
     }
@@ -103,7 +102,11 @@ export function createState(seed = loadSeed()) {
     reset,
     users: slice('users', (s) => createUserStore(s.users)),
     /** token → user id */
-    sessions: slice('sessions', () => /** @type {Map<string, number>} */ (new Map())),
+    // The seed's standing sessions (the browser tests' stored token) come back with every reset.
+    sessions: slice(
+      'sessions',
+      (s) => /** @type {Map<string, number>} */ (new Map(Object.entries(s.users.sessions ?? {}))),
+    ),
     /** normalised address (phone or e-mail) → the last code sent to it */
     codes: slice('codes', () => /** @type {Map<string, CodeRecord>} */ (new Map())),
   };

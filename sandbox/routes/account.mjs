@@ -25,7 +25,10 @@ const MAX_TEXT = 60;
  * @property {boolean} valid  counted among the "valid" members (verified real name)
  */
 
-/** "2025-03-01 08:00:00" style, in China time, as the server formats it. */
+/**
+ * "2025-03-01 08:00:00" style, in China time, as the server formats it.
+ * @param {number} ms
+ */
 function chinaTime(ms) {
   const d = new Date(ms + 8 * 3600_000);
   const p = (/** @type {number} */ n) => String(n).padStart(2, '0');

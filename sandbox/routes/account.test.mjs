@@ -18,6 +18,12 @@ afterEach(() => app.close());
 
 const SECRETS = new Set(['password', 'payment_password', 'code']);
 
+/**
+ * @param {'GET' | 'POST'} method
+ * @param {string} path
+ * @param {Record<string, string>} [params]
+ * @param {string} [token]
+ */
 async function call(method, path, params = {}, token = '') {
   const query = new URLSearchParams(
     Object.entries(params).filter(([k]) => !SECRETS.has(k)),
@@ -33,15 +39,19 @@ async function call(method, path, params = {}, token = '') {
   });
   return res.json();
 }
+/** @param {string} path @param {Record<string, string>} [params] @param {string} [token] */
 const post = (path, params, token) => call('POST', path, params, token);
+/** @param {string} path @param {Record<string, string>} [params] @param {string} [token] */
 const get = (path, params, token) => call('GET', path, params, token);
 
 async function login(account = VERIFIED) {
   return (await post('/user/login', { account, password: '123456' })).data.token;
 }
+/** @param {string} token */
 async function details(token) {
   return (await get('/user/details', {}, token)).data;
 }
+/** @param {string} token */
 async function uploadPhoto(token) {
   const form = new FormData();
   form.append('images', new Blob([PNG], { type: 'image/png' }), 'p.png');
@@ -57,12 +67,12 @@ async function uploadPhoto(token) {
 
 describe('account routes', () => {
   it('refuse a request without a token', async () => {
-    for (const [method, path] of [
+    for (const [method, path] of /** @type {const} */ ([
       ['POST', '/user/huiyuaninfo'],
       ['GET', '/goods/dizhilist'],
       ['GET', '/user/team_list'],
       ['GET', '/user/registerLink'],
-    ]) {
+    ])) {
       expect(await call(method, path)).toMatchObject({ code: 401 });
     }
   });
@@ -90,7 +100,7 @@ describe('account routes', () => {
 
   it('a partner join without the balance spends nothing', async () => {
     const token = await login(UNVERIFIED);
-    app.sandbox.state.users().byAccount(UNVERIFIED).profile.qian1 = '10.00';
+    /** @type {any} */ (app).sandbox.state.users().byAccount(UNVERIFIED).profile.qian1 = '10.00';
     expect(await post('/user/huiyuando', { payment_password: '123456' }, token)).toMatchObject({
       msg: '晶石余额不足',
     });
@@ -178,6 +188,7 @@ describe('account routes', () => {
 
   it('keeps addresses: add, one default, edit, delete by id', async () => {
     const token = await login();
+    /** @returns {Promise<any[]>} */
     const list = async () => (await get('/goods/dizhilist', {}, token)).data;
     expect((await list()).map((a) => [a.id, a.is_default])).toEqual([
       [301, 1],
@@ -236,6 +247,7 @@ describe('account routes', () => {
       jiantui: 14,
       tuandui: 37,
     });
+    /** @param {string} page @returns {Promise<any[]>} */
     const pageOf = async (page, type = '1', keyword = '') =>
       (await get('/user/team_list', { page, type, keyword }, token)).data.data;
     expect(await pageOf('1')).toHaveLength(10);

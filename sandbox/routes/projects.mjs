@@ -76,23 +76,30 @@ export default async function projectRoutes(app, ctx) {
   /** @type {Array<{ id: number, money: string, money1: string, renqi: number }>} */
   const packages = seed.packages;
 
-  const projects = ctx.state.slice('projects', (s) => {
-    // Opening dates count from the day the world is (re)built, so "days to go" stays meaningful.
-    const today = new Date(ctx.now());
-    today.setHours(0, 0, 0, 0);
-    return /** @type {Project[]} */ (
-      s.projects.projects.map((/** @type {any} */ p) => {
-        const { up_in_days: days, ...rest } = p;
-        return {
-          ...rest,
-          up_time: Math.floor((today.getTime() + days * DAY_MS) / 1000),
-          zhidingtime: p.zhidingtime ? Math.floor(ctx.now() / 1000) - p.id : 0,
-          likers: [],
-          lookers: [],
-        };
-      })
-    );
-  });
+  // A world's seeded dates are fixed on its first request: the world's clock is itself part of the
+  // world, so it cannot be read while the world is being built.
+  const seeded = ctx.state.slice('projects', (s) => ({
+    dated: false,
+    /** @type {Array<Project & { up_in_days?: number }>} */
+    list: s.projects.projects.map((/** @type {any} */ p) => ({ ...p, likers: [], lookers: [] })),
+  }));
+  const projects = () => {
+    const world = seeded();
+    if (!world.dated) {
+      world.dated = true;
+      // Opening dates count from the day the world is (re)built, so "days to go" stays meaningful.
+      const now = ctx.now();
+      const today = new Date(now);
+      today.setHours(0, 0, 0, 0);
+      for (const p of world.list) {
+        const { up_in_days: days = 0 } = p;
+        delete p.up_in_days;
+        p.up_time = Math.floor((today.getTime() + days * DAY_MS) / 1000);
+        p.zhidingtime = p.zhidingtime ? Math.floor(now / 1000) - p.id : 0;
+      }
+    }
+    return world.list;
+  };
   // The seeded pictures live beside the uploads, under their stored paths, without touching the
   // upload folder itself.
   /** @type {Map<string, Buffer>} */

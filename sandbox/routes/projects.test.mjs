@@ -188,4 +188,24 @@ describe('project board routes', () => {
     const res = await app.inject({ method: 'GET', url: `/api/uploads/${detail.images[0]}` });
     expect(res.headers['content-type']).toBe('image/png');
   });
+
+  it('builds the board in a world of its own', async () => {
+    const headers = {
+      'x-sandbox-world': 'w-projects',
+      'content-type': 'application/x-www-form-urlencoded',
+    };
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/user/login',
+      headers,
+      payload: 'account=13800138000&password=123456',
+    });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/user/xmlist',
+      headers: { ...headers, authorization: `Bearer ${login.json().data.token}` },
+      payload: 'type=1&page=1',
+    });
+    expect(res.json().data.record).toHaveLength(10);
+  });
 });

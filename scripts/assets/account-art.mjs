@@ -3,119 +3,33 @@
 //
 //   node scripts/assets/account-art.mjs
 //
-// Shapes are signed distance fields with one-pixel anti-aliasing on a premultiplied RGBA canvas;
-// the PNG encoder is zlib + CRC32 from Node. Deterministic: a rerun rewrites identical files.
+// It paints with the shared kit of this folder (shapes, canvas, paints, PNG encoder), so the
+// output is deterministic: a rerun rewrites identical files.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { GRAD_A as RED_A, GRAD_B as RED_B } from './brand.mjs';
+import { Canvas } from './canvas.mjs';
+import { linear, solid } from './paint.mjs';
+import { encodePng } from './png.mjs';
+import {
+  circle,
+  outline,
+  polygon,
+  polyline as stroke,
+  roundRect,
+  subtract as minus,
+  union,
+} from './shapes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets');
 
-// --- paints -----------------------------------------------------------------------------------
-function rgba(hex, a = 1) {
-  const h = hex.replace('#', '');
-  const v = (i) => parseInt(h.slice(i, i + 2), 16) / 255;
-  return [v(0), v(2), v(4), (h.length === 8 ? v(6) : 1) * a];
-}
-const solid = (hex, a = 1) => {
-  const c = rgba(hex, a);
-  return () => c;
-};
-function linear(x0, y0, x1, y1, stops) {
-  const s = stops.map(([t, hex, a = 1]) => [t, rgba(hex, a)]);
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => {
-    const t = ((x - x0) * dx + (y - y0) * dy) / len2;
-    if (t <= s[0][0]) return s[0][1];
-    for (let i = 1; i < s.length; i++) {
-      if (t <= s[i][0]) {
-        const [t0, c0] = s[i - 1];
-        const [t1, c1] = s[i];
-        const k = (t - t0) / (t1 - t0 || 1);
-        return c0.map((v, j) => v + (c1[j] - v) * k);
-      }
-    }
-    return s[s.length - 1][1];
-  };
-}
+const rect = (x0, y0, w, h, r = 0) => roundRect(x0, y0, w, h, r);
+const ring = (cx, cy, r, w) => outline(circle(cx, cy, r), w);
+const canvas = (w, h) => new Canvas(w, h);
+const fill = (cv, shape, paint, alpha = 1) => cv.fill(shape, paint, alpha);
+const all = (cv) => rect(0, 0, cv.w, cv.h);
 
-// --- shapes: { d(x, y): signed distance (negative inside), bb: [x0, y0, x1, y1] } --------------
-const circle = (cx, cy, r) => ({
-  d: (x, y) => Math.hypot(x - cx, y - cy) - r,
-  bb: [cx - r, cy - r, cx + r, cy + r],
-});
-function rect(x0, y0, w, h, r = 0) {
-  const cx = x0 + w / 2;
-  const cy = y0 + h / 2;
-  const hx = w / 2 - r;
-  const hy = h / 2 - r;
-  return {
-    d: (x, y) => {
-      const qx = Math.abs(x - cx) - hx;
-      const qy = Math.abs(y - cy) - hy;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-    },
-    bb: [x0, y0, x0 + w, y0 + h],
-  };
-}
-function polygon(pts) {
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  return {
-    d: (x, y) => {
-      let dd = Infinity;
-      let inside = false;
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i++) {
-        const [ax, ay] = pts[i];
-        const [bx, by] = pts[j];
-        const ex = bx - ax;
-        const ey = by - ay;
-        const wx = x - ax;
-        const wy = y - ay;
-        const t = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-        dd = Math.min(dd, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-        if (ay > y !== by > y && x < (ex * (y - ay)) / ey + ax) inside = !inside;
-      }
-      return inside ? -Math.sqrt(dd) : Math.sqrt(dd);
-    },
-    bb: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-  };
-}
-/** A stroked open path of round-capped segments. */
-function stroke(pts, width) {
-  const r = width / 2;
-  const xs = pts.map((p) => p[0]);
-  const ys = pts.map((p) => p[1]);
-  return {
-    d: (x, y) => {
-      let best = Infinity;
-      for (let i = 1; i < pts.length; i++) {
-        const [ax, ay] = pts[i - 1];
-        const [bx, by] = pts[i];
-        const ex = bx - ax;
-        const ey = by - ay;
-        const t = Math.max(
-          0,
-          Math.min(1, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey || 1)),
-        );
-        best = Math.min(best, Math.hypot(x - ax - ex * t, y - ay - ey * t));
-      }
-      return best - r;
-    },
-    bb: [Math.min(...xs) - r, Math.min(...ys) - r, Math.max(...xs) + r, Math.max(...ys) + r],
-  };
-}
-const ring = (cx, cy, r, w) => ({
-  d: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2,
-  bb: [cx - r - w, cy - r - w, cx + r + w, cy + r + w],
-});
-const minus = (a, ...cuts) => ({
-  d: (x, y) => Math.max(a.d(x, y), ...cuts.map((c) => -c.d(x, y))),
-  bb: a.bb,
-});
 function diamond(cx, cy, rx, ry) {
   return polygon([
     [cx, cy - ry],
@@ -133,100 +47,13 @@ function star(cx, cy, r, inner = 0.42, n = 5) {
   }
   return polygon(pts);
 }
-
-// --- canvas ------------------------------------------------------------------------------------
-function canvas(w, h) {
-  return { w, h, px: new Float32Array(w * h * 4) };
-}
-function fill(cv, shape, paint, alpha = 1) {
-  const [bx0, by0, bx1, by1] = shape.bb;
-  const x0 = Math.max(0, Math.floor(bx0) - 1);
-  const y0 = Math.max(0, Math.floor(by0) - 1);
-  const x1 = Math.min(cv.w, Math.ceil(bx1) + 1);
-  const y1 = Math.min(cv.h, Math.ceil(by1) + 1);
-  for (let y = y0; y < y1; y++) {
-    for (let x = x0; x < x1; x++) {
-      const cx = x + 0.5;
-      const cy = y + 0.5;
-      const cover = Math.max(0, Math.min(1, 0.5 - shape.d(cx, cy)));
-      if (cover <= 0) continue;
-      const [r, g, b, a0] = paint(cx, cy);
-      const a = a0 * cover * alpha;
-      const i = (y * cv.w + x) * 4;
-      const k = 1 - a;
-      cv.px[i] = r * a + cv.px[i] * k;
-      cv.px[i + 1] = g * a + cv.px[i + 1] * k;
-      cv.px[i + 2] = b * a + cv.px[i + 2] * k;
-      cv.px[i + 3] = a + cv.px[i + 3] * k;
-    }
-  }
-}
-const all = (cv) => rect(0, 0, cv.w, cv.h);
-
-// --- PNG ---------------------------------------------------------------------------------------
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encode(cv) {
-  const { w, h, px } = cv;
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    // Filter "up" keeps smooth gradients small.
-    raw[y * (w * 4 + 1)] = 2;
-    for (let x = 0; x < w * 4; x++) {
-      const i = y * w * 4 + x;
-      const a = px[i - (x % 4) + 3];
-      const v = x % 4 === 3 ? a : a > 0 ? px[i] / a : 0;
-      const byte = Math.round(Math.max(0, Math.min(1, v)) * 255);
-      const above = y > 0 ? prev(y - 1, x) : 0;
-      raw[y * (w * 4 + 1) + 1 + x] = (byte - above) & 0xff;
-      store(y, x, byte);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  function prev(y, x) {
-    return rows[y][x];
-  }
-  function store(y, x, byte) {
-    (rows[y] ??= new Uint8Array(w * 4))[x] = byte;
-  }
-}
-const rows = [];
 function save(name, cv) {
-  rows.length = 0;
   const file = join(ROOT, name);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encode(cv));
+  writeFileSync(file, encodePng(cv.w, cv.h, cv.rgba8()));
 }
 
 // --- palette -----------------------------------------------------------------------------------
-const RED_A = '#FF5831';
-const RED_B = '#FF2B33';
 const GOLD_A = '#FFE7A3';
 const GOLD_B = '#F6B34A';
 const WHITE = '#FFFFFF';
@@ -305,18 +132,14 @@ const GRID = {
       fill(
         cv,
         minus(
-          {
-            d: (x, y) =>
-              Math.min(
-                circle(48, 40, 17).d(x, y),
-                polygon([
-                  [33, 46],
-                  [63, 46],
-                  [48, 74],
-                ]).d(x, y),
-              ),
-            bb: [30, 22, 66, 75],
-          },
+          union(
+            circle(48, 40, 17),
+            polygon([
+              [33, 46],
+              [63, 46],
+              [48, 74],
+            ]),
+          ),
           circle(48, 40, 7),
         ),
         p,
@@ -435,10 +258,7 @@ function gear(size, colour) {
       ),
     );
   }
-  const body = {
-    d: (x, y) => Math.min(circle(c, c, size * 0.28).d(x, y), ...teeth.map((t) => t.d(x, y))),
-    bb: [0, 0, size, size],
-  };
+  const body = union(circle(c, c, size * 0.28), ...teeth);
   fill(cv, minus(body, circle(c, c, size * 0.12)), p);
   return cv;
 }

@@ -13,6 +13,7 @@ import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { tr } from '../../ui/tr';
 import { copyWithToast } from './clipboard';
+import { CopyIcon } from './CopyIcon';
 import { clickHandleMethod, getListSlidesData, getMenuArr } from './myPageDispatch';
 import styles from './centre.module.css';
 
@@ -98,7 +99,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         className={styles.meAvatar}
         aria-label={tr('个人中心')}
         onClick={() => click('个人中心')}
-        style={{ viewTransitionName: 'iconImg' }}
+        data-hero="iconImg"
       >
         <BrixImage url={user.avatar} shape="circle" width="100%" height="100%" fit="cover" />
         <span className={styles.meLevel}>{user.dengji}</span>
@@ -112,7 +113,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         >
           {'ID:'}
           {user.account}
-          <CopyIcon />
+          <CopyIcon size={12} />
         </button>
         <button
           type="button"
@@ -121,7 +122,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         >
           {'推荐人ID:'}
           {user.shangji_id}
-          <CopyIcon />
+          <CopyIcon size={12} />
         </button>
       </div>
       <div className={styles.meUserSide}>
@@ -203,28 +204,5 @@ function OrderCard({ user, click }: { user: UserinfoModel; click: Click }) {
         ))}
       </div>
     </section>
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg className={styles.meCopyIcon} viewBox="0 0 24 24" aria-hidden focusable={false}>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
   );
 }

@@ -69,7 +69,7 @@ export function UserInfoVC() {
       <div className={styles.body}>
         <div className={styles.card}>
           <ListCell label={tr('头像')} height={100} isImage click={pickAvatar}>
-            <span style={{ viewTransitionName: 'iconImg' }}>{avatar}</span>
+            <span data-hero="iconImg">{avatar}</span>
           </ListCell>
           <ListCell label={tr('手机号')} isChange={false}>
             {user.phone}

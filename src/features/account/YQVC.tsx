@@ -15,6 +15,7 @@ import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { fetchRegisterLink, type RegisterLink } from './api';
 import { copyWithToast } from './clipboard';
+import { CopyIcon } from './CopyIcon';
 import { savePoster } from './posterSave';
 import styles from './centre.module.css';
 
@@ -79,24 +80,7 @@ export function YQVC() {
             onClick={() => void copyWithToast(link.account)}
           >
             <JbText>{link.account}</JbText>
-            <svg width="13" height="13" viewBox="0 0 24 24" aria-hidden focusable={false}>
-              <rect
-                x="8"
-                y="8"
-                width="12"
-                height="12"
-                rx="2"
-                fill="none"
-                stroke="var(--mainColor)"
-                strokeWidth="2"
-              />
-              <path
-                d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-                fill="none"
-                stroke="var(--mainColor)"
-                strokeWidth="2"
-              />
-            </svg>
+            <CopyIcon size={13} color="var(--mainColor)" />
           </button>
         </div>
       </div>

@@ -104,6 +104,12 @@ describe('HomePage start chain', () => {
     }
   });
 
+  it('a failed notice load ends the chain', async () => {
+    const { paths } = await renderHome(answers({ '/software/systemPosts': () => null }));
+    expect(chainPaths(paths())).toEqual(['/software/systemPosts']);
+    expect(stack()).toEqual(['base', 'screen', 'home']);
+  });
+
   it('a tap on the home tab while a chain waits starts no second one', async () => {
     const notices = deferred();
     const { paths } = await renderHome(answers({ '/software/systemPosts': () => notices.promise }));

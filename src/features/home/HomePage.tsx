@@ -98,9 +98,11 @@ export function HomePage() {
   const updateShown = useRef(false);
   const afterNotices = useCallback(
     async (reply: Reply | null) => {
-      const first = reply ? rowsAt(reply, 'record')[0] : undefined;
+      // A failed notice load ends the chain (the session may be gone with it).
+      if (!reply || !mounted.current) return;
+      const first = rowsAt(reply, 'record')[0];
       const notice = first === undefined ? null : readNotice(first);
-      if (notice && mounted.current) setLatest(notice);
+      if (notice) setLatest(notice);
       // The version check does not depend on there being a notice.
       const version = await fetchVersionInfo();
       if (!version || !mounted.current) return;

@@ -1,0 +1,152 @@
+// @ts-check
+import { requireUser } from '../lib/auth.mjs';
+import { fail, ok } from '../lib/envelope.mjs';
+import { params } from '../lib/params.mjs';
+
+/** The wheel has this many equal sectors; `panid` names one of them, from 1. */
+const SECTORS = 60;
+const PAGE_SIZE = 10;
+/** More than any balance the sandbox holds: a stake above it is a client slip, not a bet. */
+const MAX_STAKE = 100_000_000;
+
+/**
+ * @typedef {{ id: number | string, prize_name: string, beishu: string }} Prize
+ * @typedef {{ prize_name: string, money: string, phone: string, riqi: string }} Win
+ * @typedef {{ id: string, num: number }} Bet
+ */
+
+/**
+ * A small seeded generator (mulberry32), so every start and every reset draws the same
+ * sequence of sectors and the browser tests know what a spin brings.
+ * @param {number} seed
+ */
+function drawer(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * Balances are texts or numbers with two decimals; the arithmetic runs in cents so that
+ * 1288.5 − 10 is 1278.50 and not 1278.4999….
+ * @param {unknown} value
+ */
+const toCents = (value) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+};
+/** @param {number} cents */
+const fromCents = (cents) => (cents / 100).toFixed(2);
+
+/** @param {string} phone */
+const maskPhone = (phone) =>
+  phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : `${phone.slice(0, 1)}****`;
+
+/** @param {number} ms  the moment, written as the server's China time */
+const chinaTime = (ms) => new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+
+/**
+ * Reads the `ids` text: a JSON list of { id, num } with whole, positive stakes on known targets,
+ * each target at most once.
+ * @param {string | undefined} text
+ * @param {Prize[]} prizes
+ * @returns {{ bets: Bet[] } | { error: string }}
+ */
+export function readBets(text, prizes) {
+  let raw;
+  try {
+    raw = JSON.parse(text ?? '');
+  } catch {
+    return { error: '投注信息格式有误' };
+  }
+  if (!Array.isArray(raw)) return { error: '投注信息格式有误' };
+  if (raw.length === 0) return { error: '请先进行投注' };
+  /** @type {Bet[]} */
+  const bets = [];
+  for (const entry of raw) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry))
+      return { error: '投注信息格式有误' };
+    const id = typeof entry.id === 'number' || typeof entry.id === 'string' ? String(entry.id) : '';
+    if (!prizes.some((p) => String(p.id) === id)) return { error: '投注项不存在' };
+    if (bets.some((b) => b.id === id)) return { error: '投注项重复' };
+    const num = entry.num;
+    if (typeof num !== 'number' || !Number.isInteger(num) || num < 1 || num > MAX_STAKE)
+      return { error: '投注数量有误' };
+    bets.push({ id, num });
+  }
+  return { bets };
+}
+
+/**
+ * The roulette: a spin with its stakes, and the wins it records. The targets and their
+ * multipliers are those the game's entry data ("/user/zhuanpan", in the account area) hands the
+ * client: one list, in the account seed; this area's seed holds the wheel and the history.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
+ */
+export default async function rouletteRoutes(app, ctx) {
+  const { state } = ctx;
+  const game = state.slice('roulette', (seed) => {
+    const r = seed.roulette;
+    return {
+      /** @type {Prize[]} */
+      info: seed.account?.roulette?.info ?? [],
+      /** @type {Array<number | string>} sector (panid − 1) → the id of the target it pays */
+      pan: r.pan,
+      draw: drawer(Number(r.seed) || 1),
+      /** Newest first, as the history lists them. */
+      /** @type {Win[]} */
+      history: r.history,
+    };
+  });
+
+  app.post('/user/dozhuanpan', async (req) => {
+    const user = requireUser(req);
+    const g = game();
+    const read = readBets(params(req).ids, g.info);
+    if ('error' in read) return fail(read.error);
+
+    const staked = read.bets.reduce((sum, b) => sum + b.num * 100, 0);
+    const balance = toCents(user.profile.qian1);
+    if (staked > balance) return fail('晶石余额不足');
+
+    const panid = 1 + Math.floor(g.draw() * SECTORS);
+    const winnerId = String(g.pan[panid - 1]);
+    const prize = g.info.find((p) => String(p.id) === winnerId);
+    const stake = read.bets.find((b) => b.id === winnerId)?.num ?? 0;
+    const money = prize ? stake * Number(prize.beishu) : 0;
+
+    user.profile.qian1 = fromCents(balance - staked + money * 100);
+    if (prize && money > 0) {
+      g.history.unshift({
+        prize_name: prize.prize_name,
+        money: String(money),
+        phone: String(user.profile.phone || user.account),
+        riqi: chinaTime(ctx.now()),
+      });
+    }
+    return ok({ panid, money: String(money), qian: user.profile.qian1 }, '操作成功');
+  });
+
+  app.post('/user/jiang1', async (req) => {
+    requireUser(req);
+    const text = params(req).page ?? '1';
+    if (!/^\d{1,6}$/.test(text) || Number(text) < 1) return fail('页码有误');
+    const page = Number(text);
+    const all = game().history;
+    const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((w) => ({
+      ...w,
+      // The list shows every player's wins: nobody else's full number leaves the server.
+      phone: maskPhone(w.phone),
+    }));
+    return ok(
+      { data: rows, current_page: page, per_page: PAGE_SIZE, total: all.length },
+      '获取成功',
+    );
+  });
+}

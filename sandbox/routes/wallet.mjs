@@ -1,0 +1,175 @@
+// @ts-check
+// Recharge reports, withdrawals and the crystal-stone ledgers. A recharge report waits for a
+// review that the sandbox never performs (it stays 待审核); a withdrawal spends the balance at
+// once and records the spending, as the real server does while the payout is reviewed.
+import { readFileSync } from 'node:fs';
+import { requireUser } from '../lib/auth.mjs';
+import { fail, ok } from '../lib/envelope.mjs';
+import { publicOrigin } from '../lib/origin.mjs';
+import { params } from '../lib/params.mjs';
+import { sameSecret } from '../lib/users.mjs';
+import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/wallet-balance.mjs';
+
+const PAGE_SIZE = 10;
+/** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
+const MAX_RECHARGE_USDT = 10_000_000;
+const PAY_CODE = readFileSync(new URL('../fixtures/wallet-paycode.png', import.meta.url));
+
+/**
+ * A row as the client sees it: without the owner and the stored voucher path.
+ * @param {Record<string, any>} row
+ */
+function publicRow(row) {
+  const shown = { ...row };
+  delete shown.uid;
+  delete shown.image;
+  return shown;
+}
+
+/**
+ * @template T
+ * @param {T[]} rows  newest last, as they were added
+ * @param {string | undefined} pageText
+ */
+function pageOf(rows, pageText) {
+  const page = /^\d{1,6}$/.test(pageText ?? '') ? Math.max(1, Number(pageText)) : 1;
+  const newestFirst = [...rows].reverse();
+  return {
+    current_page: page,
+    per_page: PAGE_SIZE,
+    total: rows.length,
+    last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
+    data: newestFirst.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+  };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
+ */
+export default async function walletRoutes(app, ctx) {
+  const { state } = ctx;
+  const platform = state.slice('walletPlatform', (seed) => seed.wallet.platform);
+  const withdrawRule = state.slice('walletWithdrawRule', (seed) => seed.wallet.withdrawal);
+  const recharges = state.slice(
+    'walletRecharges',
+    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.recharges),
+  );
+  const withdrawals = state.slice(
+    'walletWithdrawals',
+    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.withdrawals),
+  );
+  const reserves = state.slice(
+    'walletReserves',
+    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.reserves),
+  );
+  const ledger = ledgerOf(state);
+  const nextId = (/** @type {Array<Record<string, any>>} */ rows) =>
+    Math.max(0, ...rows.map((r) => r.id)) + 1;
+
+  app.get('/user/pingtaizh', async (req) => {
+    requireUser(req);
+    const { zhitu, ...rest } = platform();
+    return ok({ ...rest, zhitu: `${publicOrigin(req)}/api/wallet/${zhitu}.png` }, '获取成功');
+  });
+
+  // The payment-code picture that `zhitu` points at; a plain image, like the uploads.
+  app.get('/wallet/paycode.png', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=3600').send(PAY_CODE),
+  );
+
+  app.post('/recharge/walletRecharge', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const money = (p.money ?? '').trim();
+    const image = (p.image ?? '').trim();
+    if (!money) return fail('请输入充值金额');
+    const usdt = /^\d{1,9}$/.test(money) ? Number(money) : NaN;
+    if (!(usdt >= 1)) return fail('充值金额需为大于0的整数');
+    if (usdt > MAX_RECHARGE_USDT) return fail(`单笔充值不能超过${MAX_RECHARGE_USDT} USDT`);
+    if (!image) return fail('请上传充值凭证');
+    if (!(await ctx.uploads.exists(image))) return fail('充值凭证不存在,请重新上传');
+    const rateCents = toCents(platform().huilv) ?? 0;
+    const rows = recharges();
+    rows.push({
+      id: nextId(rows),
+      uid: user.id,
+      mark: 'USDT充值',
+      status: '1',
+      usdt: fromCents(usdt * 100),
+      rmb: fromCents(usdt * rateCents),
+      image,
+      reason: '',
+      created_at: stamp(ctx.now()),
+    });
+    return ok(null, '提交成功,请等待审核');
+  });
+
+  app.post('/recharge/index', async (req) => {
+    const user = requireUser(req);
+    const mine = recharges()
+      .filter((r) => r.uid === user.id)
+      .map(publicRow);
+    return ok(pageOf(mine, params(req).page), '获取成功');
+  });
+
+  app.post('/withdraw/applyWithdraw', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const pid = p.pid ?? '';
+    if (pid !== '1') return fail('不支持的提现账户');
+    const money = (p.money ?? '').trim();
+    if (!money) return fail('请输入提现金额');
+    const cents = toCents(money);
+    if (cents === null || cents <= 0) return fail('请输入正确的提现数量');
+    const rule = withdrawRule();
+    if (cents < rule.minCents) return fail(`最低提现${fromCents(rule.minCents)}晶石`);
+    const password = p.payment_password ?? '';
+    if (!password) return fail('请输入交易密码');
+    if (!sameSecret(password, user.paymentPassword)) return fail('交易密码错误');
+    // Refused inside with "晶石余额不足" before anything changes.
+    spendBalance(state, user, { pid, cents, mark: '提现', now: ctx.now() });
+    const feeCents = Math.round(cents * Number(rule.feeRate)) || 0;
+    const rows = withdrawals();
+    rows.push({
+      id: nextId(rows),
+      uid: user.id,
+      pid,
+      money: fromCents(cents),
+      actual: fromCents(cents - feeCents),
+      status: '1',
+      refuse_reason: '',
+      created_at: stamp(ctx.now()),
+    });
+    return ok(null, '提现申请已提交,请等待审核');
+  });
+
+  app.get('/withdraw/withdrawLog', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const mine = withdrawals()
+      .filter((r) => r.uid === user.id && r.pid === (p.pid ?? '1'))
+      .map(publicRow);
+    return ok(pageOf(mine, p.page), '获取成功');
+  });
+
+  app.get('/user/qianbaomingxi', async (req) => {
+    const user = requireUser(req);
+    const p = params(req);
+    const type = p.type ?? '1';
+    if (type !== '1' && type !== '2') return fail('明细类型不正确');
+    const pid = p.pid ?? '1';
+    const mine = ledger()
+      .filter((e) => e.uid === user.id && e.pid === pid && e.type === type)
+      .map(publicRow);
+    return ok({ list: pageOf(mine, p.page) }, '获取成功');
+  });
+
+  app.post('/user/qianbaomingxi1', async (req) => {
+    const user = requireUser(req);
+    const mine = reserves()
+      .filter((r) => r.uid === user.id)
+      .map(publicRow);
+    return ok(pageOf(mine, params(req).page), '获取成功');
+  });
+}

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../core/navigation/navigator';
+import { BrixImage } from '../../ui/BrixImage';
+import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { cx } from '../../ui/cx';
+import { NoDataView } from '../../ui/NoDataView';
+import { PagedListView } from '../../ui/PagedListView';
+import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
+import { tr } from '../../ui/tr';
+import { usePagedList } from '../../ui/usePagedList';
+import * as api from './api';
+import { GoodsDetails } from './GoodsDetails';
+import { readGoodsRow, type Category, type GoodsRow } from './mallReaders';
+import styles from './mall.module.css';
+
+/** The mall's shop window: categories down the left, the chosen one's goods paged on the right. */
+export function ShopPage() {
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [selected, setSelected] = useState('');
+  const [categoriesDone, setCategoriesDone] = useState(false);
+  // Read by the page requests; set before a refresh so the refresh asks for the new category.
+  const catid = useRef('');
+
+  const list = usePagedList<GoodsRow>({
+    fetchPage: (page) => api.fetchGoodsPage(catid.current, page),
+    rowsKey: 'record',
+    mapRow: readGoodsRow,
+    loadOnMount: false,
+  });
+  const { refresh } = list;
+
+  useEffect(() => {
+    let live = true;
+    void api.fetchCategories().then((cats) => {
+      if (!live) return;
+      setCategoriesDone(true);
+      if (!cats) return;
+      setCategories(cats);
+      if (cats.length > 0) {
+        catid.current = cats[0].id;
+        setSelected(cats[0].id);
+        void refresh();
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [refresh]);
+
+  // A tap on another category keeps the old rows until its page 1 arrives; a reply for a
+  // category left meanwhile is dropped by the list helper as overtaken.
+  const choose = (id: string) => {
+    if (id === catid.current) return;
+    catid.current = id;
+    setSelected(id);
+    void list.refresh();
+  };
+
+  return (
+    <div className={styles.shopPage}>
+      <CustomerAppBar title={tr('生态商城')} />
+      <div className={styles.shopBody}>
+        {selected !== '' && (
+          <nav className={styles.categoryColumn} aria-label={tr('商品分类')}>
+            {categories.map((c) => (
+              <button
+                key={c.id}
+                type="button"
+                className={cx(styles.categoryRow, c.id === selected && styles.categorySelected)}
+                aria-pressed={c.id === selected}
+                onClick={() => choose(c.id)}
+              >
+                {c.title}
+              </button>
+            ))}
+          </nav>
+        )}
+        <PagedListView
+          className={styles.goodsList}
+          list={list}
+          rowKey={(row, i) => `${row.id}-${i}`}
+          footer={QozCommonRefreshHelp.getRefreshFooter()}
+          // Without categories no page is asked for, yet the list is not "loading" either.
+          before={
+            categoriesDone && !list.loaded && list.rows.length === 0 ? (
+              <NoDataView text={tr('暂无数据')} />
+            ) : undefined
+          }
+          renderRow={(row) => <GoodsRowView row={row} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function GoodsRowView({ row }: { row: GoodsRow }) {
+  return (
+    <button
+      type="button"
+      className={styles.goodsRow}
+      onClick={() => void navigator.push(<GoodsDetails goodsId={row.id} />)}
+    >
+      <BrixImage
+        url={row.zhutu}
+        fit="cover"
+        width="calc(90 * var(--sl))"
+        height="calc(90 * var(--sl))"
+        shape="rectangle"
+        radius={6}
+      />
+      <span className={styles.goodsText}>
+        <span className={styles.goodsName}>{row.goods_name}</span>
+        <span className={styles.goodsPriceLine}>
+          <span className={styles.goodsPrice}>¥{row.cost_price}</span>
+          <BrixImage asset="assets/bg/buy_iocon.png" width={24} height={24} />
+        </span>
+      </span>
+    </button>
+  );
+}
