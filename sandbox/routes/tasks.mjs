@@ -1,7 +1,7 @@
 // @ts-check
 // Daily tasks and the phone-credit top-up.
 import { requireUser } from '../lib/auth.mjs';
-import { artUrl } from '../lib/art.mjs';
+import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { credit, parseAmount, spend } from '../lib/tasks-balance.mjs';

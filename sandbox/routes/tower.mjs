@@ -1,7 +1,7 @@
 // @ts-check
 // The crystal tower: the towers on offer, joining one, and the user's tower entries.
 import { requireUser } from '../lib/auth.mjs';
-import { artUrl } from '../lib/art.mjs';
+import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { parseAmount, spend } from '../lib/tasks-balance.mjs';
