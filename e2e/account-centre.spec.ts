@@ -210,8 +210,13 @@ test('the team pages, switches tabs and searches', async ({ page }) => {
   const rows = top(page).getByRole('button', { name: /^1\d{10}/ });
   await expect(rows).toHaveCount(10);
   // Scrolling to the end loads the next pages, up to the end-of-list line.
-  for (let i = 0; i < 5; i++) await rows.last().scrollIntoViewIfNeeded();
-  await expect(top(page).getByText('--我也是有底线的--')).toBeVisible();
+  const end = top(page).getByText('--我也是有底线的--');
+  await expect
+    .poll(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      return end.isVisible();
+    })
+    .toBe(true);
   await expect(rows).toHaveCount(Number(counts.data.zhitui));
 
   await top(page).getByRole('tab', { name: '间推' }).click();
