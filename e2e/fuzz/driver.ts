@@ -1,0 +1,425 @@
+// Drives one screen under the fuzzed peer: opens it through the UI, taps its controls between
+// replies, and checks after every step that nothing crashed, that no loading overlay outlives
+// the replies by a second, and that the back action leaves the screen.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { LATEST_NOTICE_ID, pressBack, seededToken } from '../helpers';
+import { FuzzPeer } from './peer';
+import { Rng, hashOf } from './random';
+
+/** A navigation step, run against the page (and its top route). */
+export type Step = (page: Page, top: Locator) => Promise<void>;
+
+export interface FuzzScreen {
+  /** The screen's name in the report (its component). */
+  name: string;
+  /** Steps from the tab bar to the screen's parent, under the sandbox's real replies. */
+  path: Step[];
+  /** The tap that opens the screen, already under fuzzed replies. */
+  open: Step;
+  /** A tab of the tab bar: left by another tab rather than by the back action. */
+  tab?: boolean;
+  /**
+   * Sends no request of its own on opening (a static page, a menu, a form whose only request is
+   * its submit): its replies come from the taps alone, so it is held to no minimum.
+   */
+  quiet?: boolean;
+  /** Signed out (the log-in family): opened without a token. */
+  signedOut?: boolean;
+}
+
+export const MIN_REPLIES = 200;
+/** Past the buttons' double-tap interval, so a tap's action has run. */
+const DOUBLE_TAP_WAIT_MS = 350;
+const OVERLAY =
+  '[role="alertdialog"][aria-busy="true"], .adm-toast-mask .adm-spin-loading, .adm-toast-mask .adm-toast-icon';
+const CONTROLS =
+  'button, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], input, textarea';
+const INPUT_TEXTS = [
+  '',
+  '123456',
+  '13800138000',
+  '0.01',
+  '100',
+  '99999999999',
+  'abc',
+  '晶石'.repeat(40),
+  '-1',
+];
+
+export const top = (page: Page): Locator => page.locator('[data-route-top="true"]');
+/** A step that changes the tab rather than pushing a route. */
+const inPlace = new WeakSet<Step>();
+export const tab = (name: string): Step => {
+  const step: Step = (page) => page.getByRole('tab', { name, exact: true }).last().click();
+  inPlace.add(step);
+  return step;
+};
+export const button =
+  (name: string | RegExp, nth = 0): Step =>
+  (_page, t) =>
+    t
+      .getByRole('button', { name, exact: typeof name === 'string' })
+      .nth(nth)
+      .click({ timeout: 5000 });
+export const text =
+  (name: string | RegExp): Step =>
+  (_page, t) =>
+    t.getByText(name).first().click({ timeout: 5000 });
+
+interface RouteInfo {
+  name: string;
+  kind: string;
+}
+
+export interface FuzzFigures {
+  screen: string;
+  seed: number;
+  replies: number;
+  answered: number;
+  taps: number;
+  backs: number;
+  opens: number;
+  signOuts: number;
+  pageErrors: string[];
+  kinds: Record<string, number>;
+}
+
+export class ScreenFuzzer {
+  readonly peer: FuzzPeer;
+  private readonly rng: Rng;
+  private readonly errors: string[] = [];
+  private depth = 0;
+  private token = '';
+  private taps = 0;
+  private backs = 0;
+  private opens = 0;
+  private signOuts = 0;
+  private deadline = Infinity;
+  private readonly budgetMs: number;
+
+  constructor(
+    private readonly page: Page,
+    private readonly screen: FuzzScreen,
+    readonly seed: number,
+    budgetMs: number,
+    lane = 0,
+  ) {
+    const screenSeed = hashOf(seed, screen.name, lane);
+    this.peer = new FuzzPeer(page, screenSeed);
+    this.rng = new Rng(hashOf(screenSeed, 'taps'));
+    this.budgetMs = budgetMs;
+    page.on('pageerror', (error) =>
+      this.errors.push(`${error.name}: ${error.message} (after ${this.peer.recent.join(', ')})`),
+    );
+  }
+
+  private stack(): Promise<RouteInfo[]> {
+    return this.page.locator('[data-route]').evaluateAll((els) =>
+      els.map((e) => ({
+        name: e.getAttribute('data-route') ?? '',
+        kind: e.getAttribute('data-route-kind') ?? '',
+      })),
+    );
+  }
+
+  private where(): string {
+    return `${this.screen.name} (seed ${this.seed}; last replies ${this.peer.recent.join(', ')})`;
+  }
+
+  /** Waits until every request has been answered (held ones after the client's time-out). */
+  private async settle(): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      await this.page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      const peer = this.peer;
+      if (peer.heldCount > 0 && peer.inflight === peer.heldCount) await peer.releaseHeld();
+      if (peer.inflight === 0 && Date.now() - peer.lastActivity > 60) return;
+      if (Date.now() - started > 15_000)
+        throw new Error(`requests never settled on ${this.where()}`);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+  }
+
+  /**
+   * The web stand-in of the rewarded advertisement covers the app outside the navigator: its
+   * seconds pass on the page's clock, then its close button is tapped, as a user would.
+   */
+  private async dismissAd(): Promise<void> {
+    const ad = this.page.locator('#sandbox-reward-ad');
+    if ((await ad.count()) === 0) return;
+    await this.page.clock.fastForward(20_000);
+    await ad
+      .getByRole('button', { name: '关闭广告' })
+      .click({ timeout: 2000 })
+      .catch(() => {});
+    await this.settle();
+  }
+
+  /** No loading overlay still shown a second after the last reply. */
+  private async expectNoOverlay(): Promise<void> {
+    await this.dismissAd();
+    await expect(this.page.locator(OVERLAY), `loading overlay left on ${this.where()}`).toHaveCount(
+      0,
+      { timeout: Math.max(0, 1000 - (Date.now() - this.peer.lastActivity)) + 50 },
+    );
+  }
+
+  private async launch(): Promise<void> {
+    this.peer.on = false;
+    this.peer.counting = false;
+    if (this.token === '') {
+      await this.page.clock.install();
+      await this.peer.install();
+      const reset = await this.page.request.post('/api/sandbox/reset');
+      expect(reset.ok()).toBe(true);
+      await this.page.addInitScript(
+        ({ seen }) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.clear();
+          localStorage.setItem(
+            'localNewMessageNotice',
+            JSON.stringify({ id: seen, time: String(new Date().getDate()) }),
+          );
+        },
+        { seen: LATEST_NOTICE_ID },
+      );
+      this.token = 'started';
+    }
+    if (this.screen.signedOut) {
+      await this.page.goto('/');
+      await this.page.evaluate(() => localStorage.removeItem('save_token_key'));
+    } else {
+      const fresh = await seededToken(this.page);
+      await this.page.goto('/');
+      await this.page.evaluate((t) => localStorage.setItem('save_token_key', t), fresh);
+    }
+    await this.page.reload();
+    // The launch screen's seconds pass on the page's clock rather than the wall's.
+    for (let i = 0; i < 60; i++) {
+      const s = await this.stack();
+      if (s.length === 1 && (await this.page.locator('#sandbox-splash-ad').count()) === 0) break;
+      await this.page.clock.fastForward(1000);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await expect.poll(async () => (await this.stack()).length, { timeout: 10_000 }).toBe(1);
+    for (const step of this.screen.path) {
+      const before = (await this.stack()).length;
+      await step(this.page, top(this.page));
+      // A pushed parent comes after its module has loaded: wait for it, so the screen's own
+      // depth is counted from it.
+      for (let waited = 0; !inPlace.has(step) && waited < 5000; waited += 30) {
+        if ((await this.stack()).length > before) break;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      await this.settle();
+    }
+  }
+
+  /** Opens the screen from its parent; false when it did not open (its opener was refused). */
+  private async openFromParent(fuzzed: boolean): Promise<boolean> {
+    const before = (await this.stack()).length;
+    this.peer.on = fuzzed;
+    this.peer.counting = fuzzed;
+    try {
+      await this.screen.open(this.page, top(this.page));
+    } catch {
+      return false;
+    }
+    const want = this.screen.tab ? 1 : before + 1;
+    const opened = async () => {
+      const s = await this.stack();
+      return s.length >= want && s[want - 1].kind === 'page';
+    };
+    await expect
+      .poll(opened, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => {});
+    await this.settle();
+    if (!(await opened())) return false;
+    if (this.depth === 0) this.depth = want;
+    this.opens++;
+    return true;
+  }
+
+  private async open(): Promise<void> {
+    const parent = this.screen.tab ? 1 : this.depth - 1;
+    if (this.depth > 0 && (await this.stack()).length === parent) {
+      if (await this.openFromParent(true)) return;
+      await this.expectNoOverlay();
+      if ((await this.stack()).length === parent && (await this.openFromParent(false))) {
+        this.peer.on = true;
+        return;
+      }
+    }
+    await this.launch();
+    if (!(await this.openFromParent(false))) throw new Error(`could not open ${this.where()}`);
+    this.peer.on = true;
+  }
+
+  /**
+   * A few taps in a row on the top route's controls, as a hurried user makes them (some of them
+   * typing into a field, some filling every field with plausible values so that a submit goes
+   * out), then the buttons' double-tap interval passes. Done inside the page, where a tap costs
+   * no round trip.
+   */
+  private async burst(): Promise<void> {
+    const taps = await this.page.evaluate(
+      ({ seed, actions, controls, texts }) => {
+        let state = seed >>> 0;
+        const rnd = () => {
+          state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+          return state / 4294967296;
+        };
+        const pick = <T>(items: T[]): T => items[Math.floor(rnd() * items.length)];
+        const type = (el: HTMLInputElement | HTMLTextAreaElement, value: string) => {
+          const proto = Object.getPrototypeOf(el) as object;
+          Object.getOwnPropertyDescriptor(proto, 'value')!.set!.call(el, value);
+          el.dispatchEvent(new Event('input', { bubbles: true }));
+        };
+        const plausible = (el: HTMLInputElement | HTMLTextAreaElement) => {
+          const hint = el.placeholder ?? '';
+          if (/手机|账号|电话/.test(hint)) return '13800138000';
+          if (/码/.test(hint)) return '123456';
+          if (/数量|金额|价格|数/.test(hint)) return pick(['100', '0.5', '1']);
+          return rnd() < 0.7 ? '晶石测试' : pick(texts);
+        };
+        let done = 0;
+        for (let a = 0; a < actions; a++) {
+          const topEl = document.querySelector('[data-route-top="true"]');
+          if (!topEl) break;
+          const all = [...topEl.querySelectorAll<HTMLElement>(controls)].filter((e) => {
+            if (e.closest('nav[role="tablist"], [aria-hidden="true"], [inert]')) return false;
+            if (e.getAttribute('aria-label') === '返回') return false;
+            if ((e as HTMLButtonElement).disabled) return false;
+            const box = e.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+          if (all.length === 0) break;
+          const fields = all.filter(
+            (e): e is HTMLInputElement => e.tagName === 'INPUT' || e.tagName === 'TEXTAREA',
+          );
+          done++;
+          if (fields.length > 0 && rnd() < 0.2) {
+            fields.forEach((f) => type(f, plausible(f)));
+            continue;
+          }
+          const el = pick(all);
+          if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+            type(el as HTMLInputElement, pick(texts));
+          } else {
+            el.click();
+          }
+        }
+        return done;
+      },
+      {
+        seed: this.rng.int(2 ** 32),
+        actions: 1 + this.rng.int(4),
+        controls: CONTROLS,
+        texts: INPUT_TEXTS,
+      },
+    );
+    this.taps += taps;
+    await this.page.clock.fastForward(DOUBLE_TAP_WAIT_MS);
+  }
+
+  /** Backs out of whatever is above the screen, then out of the screen itself. */
+  private async backOut(): Promise<void> {
+    for (let presses = 0; presses < 8; presses++) {
+      await this.settle();
+      await this.expectNoOverlay();
+      const s = await this.stack();
+      if (s.length < this.depth || this.signedOutNow(s)) return;
+      const topRoute = s[s.length - 1];
+      await pressBack(this.page);
+      this.backs++;
+      const after = await this.stack();
+      if (topRoute.kind === 'page' && !this.signedOutNow(after)) {
+        expect(
+          after.length,
+          `the back action did not leave ${topRoute.name} on ${this.where()}`,
+        ).toBeLessThan(s.length);
+      }
+    }
+    throw new Error(`back presses did not leave ${this.where()}`);
+  }
+
+  private signedOutNow(s: RouteInfo[]): boolean {
+    return !this.screen.signedOut && s.some((r) => r.name === '/login');
+  }
+
+  /** The tab screens are left for another tab. */
+  private async leaveTab(): Promise<void> {
+    await this.settle();
+    await this.expectNoOverlay();
+    const s = await this.stack();
+    if (this.signedOutNow(s)) return;
+    while ((await this.stack()).length > 1) {
+      const before = (await this.stack()).length;
+      await pressBack(this.page);
+      await this.settle();
+      await this.expectNoOverlay();
+      if ((await this.stack()).length >= before) throw new Error(`back refused on ${this.where()}`);
+    }
+    this.peer.on = false;
+    this.peer.counting = false;
+    const other = this.screen.name === 'MyPage' ? '首页' : '我的';
+    await tab(other)(this.page, top(this.page));
+    await this.settle();
+  }
+
+  async run(minReplies = MIN_REPLIES): Promise<FuzzFigures> {
+    while (this.peer.counted < minReplies && Date.now() < this.deadline) {
+      await this.open();
+      // The budget counts from the screen's first opening, not from the app's launch.
+      if (this.deadline === Infinity) this.deadline = Date.now() + this.budgetMs;
+      const steps = 2 + this.rng.int(5);
+      for (let k = 0; k < steps && Date.now() < this.deadline; k++) {
+        const s = await this.stack();
+        if (s.length < this.depth || this.signedOutNow(s)) break;
+        // Replies count for the screen while it is the top page (dialogs and sheets above it
+        // are its own).
+        const pages = s.filter((r) => r.kind === 'page').length;
+        const mine = this.screen.tab ? pages === 1 : pages === this.depth;
+        this.peer.counting = mine;
+        if (!mine && this.rng.chance(0.6)) {
+          await pressBack(this.page);
+          this.backs++;
+        } else {
+          await this.burst();
+        }
+        await this.settle();
+        await this.expectNoOverlay();
+      }
+      const s = await this.stack();
+      if (this.signedOutNow(s)) {
+        this.signOuts++;
+        this.depth = this.depth || 0;
+        await this.launch();
+        continue;
+      }
+      if (this.screen.tab) await this.leaveTab();
+      else await this.backOut();
+      if (this.signedOutNow(await this.stack())) {
+        this.signOuts++;
+        await this.launch();
+      }
+    }
+    this.peer.on = false;
+    return {
+      screen: this.screen.name,
+      seed: this.seed,
+      replies: this.peer.counted,
+      answered: this.peer.answered,
+      taps: this.taps,
+      backs: this.backs,
+      opens: this.opens,
+      signOuts: this.signOuts,
+      pageErrors: [...this.errors],
+      kinds: { ...this.peer.kinds },
+    };
+  }
+}
