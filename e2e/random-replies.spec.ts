@@ -24,7 +24,7 @@ const LANES = Number(process.env.FUZZ_LANES ?? 1);
 
 const sum = (
   figures: FuzzFigures[],
-  key: 'replies' | 'answered' | 'taps' | 'opens' | 'backs' | 'signOuts',
+  key: 'replies' | 'answered' | 'taps' | 'opens' | 'backs' | 'signOuts' | 'held' | 'clientTimeouts',
 ) => figures.reduce((total, f) => total + f[key], 0);
 
 test.describe('random replies', () => {
@@ -67,8 +67,13 @@ test.describe('random replies', () => {
           `[fuzz] seed=${RUN_SEED} ${screen.name}: ${sum(figures, 'replies')}/${MIN_REPLIES} replies ` +
             `(${sum(figures, 'answered')} answered), ${sum(figures, 'taps')} taps, ` +
             `${sum(figures, 'opens')} opens, ${sum(figures, 'backs')} backs, ` +
-            `${sum(figures, 'signOuts')} sign-outs, ${errors.length} page errors; ` +
+            `${sum(figures, 'signOuts')} sign-outs, ` +
+            `${sum(figures, 'clientTimeouts')}/${sum(figures, 'held')} held replies timed out by the client, ` +
+            `${errors.length} page errors; ` +
             JSON.stringify(kinds),
+        );
+        expect(sum(figures, 'clientTimeouts'), 'held replies the client did not time out').toBe(
+          sum(figures, 'held'),
         );
         expect(errors, `page errors on ${screen.name} (FUZZ_SEED=${RUN_SEED})`).toEqual([]);
         expect(

@@ -80,6 +80,9 @@ export interface FuzzFigures {
   backs: number;
   opens: number;
   signOuts: number;
+  /** Replies held past the time-out that the client gave up on by itself. */
+  held: number;
+  clientTimeouts: number;
   pageErrors: string[];
   kinds: Record<string, number>;
 }
@@ -267,7 +270,15 @@ export class ScreenFuzzer {
    */
   private async burst(): Promise<void> {
     const taps = await this.page.evaluate(
-      ({ seed, actions, controls, texts }) => {
+      async ({ seed, actions, controls, texts }) => {
+        // Each tap is a task of its own, as a user's taps are: what one tap set in motion has
+        // rendered before the next comes.
+        const nextTask = () =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = resolve;
+            channel.port2.postMessage(0);
+          });
         let state = seed >>> 0;
         const rnd = () => {
           state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
@@ -288,6 +299,7 @@ export class ScreenFuzzer {
         };
         let done = 0;
         for (let a = 0; a < actions; a++) {
+          if (a > 0) await nextTask();
           const topEl = document.querySelector('[data-route-top="true"]');
           if (!topEl) break;
           const all = [...topEl.querySelectorAll<HTMLElement>(controls)].filter((e) => {
@@ -340,7 +352,7 @@ export class ScreenFuzzer {
       if (topRoute.kind === 'page' && !this.signedOutNow(after)) {
         expect(
           after.length,
-          `the back action did not leave ${topRoute.name} on ${this.where()}`,
+          `the back action did not leave ${topRoute.name} (${s.map((r) => r.name).join(' > ')}) on ${this.where()}`,
         ).toBeLessThan(s.length);
       }
     }
@@ -362,7 +374,11 @@ export class ScreenFuzzer {
       await pressBack(this.page);
       await this.settle();
       await this.expectNoOverlay();
-      if ((await this.stack()).length >= before) throw new Error(`back refused on ${this.where()}`);
+      const after = await this.stack();
+      if (after.length >= before)
+        throw new Error(
+          `back refused by ${after.map((r) => `${r.name}/${r.kind}`).join(' > ')} on ${this.where()}`,
+        );
     }
     this.peer.on = false;
     this.peer.counting = false;
@@ -418,6 +434,8 @@ export class ScreenFuzzer {
       backs: this.backs,
       opens: this.opens,
       signOuts: this.signOuts,
+      held: this.peer.kinds.hold ?? 0,
+      clientTimeouts: this.peer.clientTimeouts,
       pageErrors: [...this.errors],
       kinds: { ...this.peer.kinds },
     };

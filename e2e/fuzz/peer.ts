@@ -1,7 +1,7 @@
 // The API peer of a fuzzed screen: while it is on, every request the page sends to /api is
 // answered by the generator (most answers start from the sandbox's real reply); while it is off
 // the sandbox answers as usual, so the tests can walk to a screen before it is fuzzed.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { planReply, type Plan } from './replies';
 import { Rng, hashOf } from './random';
 
@@ -20,6 +20,9 @@ export class FuzzPeer {
   /** The kinds of the latest replies, for the message of a fault. */
   readonly recent: string[] = [];
   private readonly held: Route[] = [];
+  /** Held exchanges that the client itself gave up on (its time-out fired). */
+  clientTimeouts = 0;
+  private readonly given = new Set<Request>();
   private readonly calls = new Map<string, number>();
 
   constructor(
@@ -29,6 +32,9 @@ export class FuzzPeer {
 
   async install(): Promise<void> {
     await this.page.route('**/api/**', (route) => this.handle(route));
+    this.page.on('requestfailed', (request) => {
+      if (this.held.some((r) => r.request() === request)) this.given.add(request);
+    });
   }
 
   get heldCount(): number {
@@ -93,8 +99,13 @@ export class FuzzPeer {
    */
   async releaseHeld(): Promise<void> {
     if (this.held.length === 0) return;
-    const routes = this.held.splice(0);
     await this.page.clock.fastForward(CLIENT_TIMEOUT_MS + 1000);
+    for (let waited = 0; this.given.size < this.held.length && waited < 1000; waited += 20) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    const routes = this.held.splice(0);
+    this.clientTimeouts += routes.filter((r) => this.given.has(r.request())).length;
+    this.given.clear();
     for (const route of routes) await route.abort('timedout').catch(() => {});
     this.done(routes.length);
   }
