@@ -263,28 +263,65 @@ test('drama categories and titles show as text', async ({ page }) => {
   await home(page).getByRole('button', { name: '精彩短剧', exact: true }).click();
   const ad = page.locator('#sandbox-reward-ad');
   await expect(ad.getByText('奖励已发放')).toBeVisible({ timeout: 8_000 });
+  // One turn of the task queue lets the stand-in's reward event through before the close.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   await ad.getByRole('button', { name: '关闭广告' }).click();
   await expect(top(page).getByRole('tab', { name: /【0】/ })).toBeVisible();
+  // The categories took the first payloads; the titles follow them.
   await expect(
     top(page)
-      .getByText(/【\d+】/)
-      .nth(count.n > 8 ? 8 : 1),
+      .getByRole('button', { name: /【[1-9]\d*】/ })
+      .first(),
   ).toBeVisible();
   await checkText(page, watch);
 });
 
-test('the team list shows hostile accounts as text', async ({ page }) => {
+test('addresses saved with hostile text, the profile and the team list show it as text', async ({
+  page,
+}) => {
   const watch = await watchPage(page);
   await rewrite(page, '/user/team_list', (data) => poison(data, ['account', 'dengji']));
+  await rewrite(page, '/user/details', (data) => poison(data, ['name', 'kaihu', 'kaihuhang']));
   await openApp(page, SEEDED_TOKEN);
+  // Addresses are the user's own text: the sandbox keeps whatever fits.
+  const saved = PAYLOADS.filter((p) => p.html.length <= 60).slice(0, 4);
+  for (const p of saved) {
+    const res = await page.request.post('/api/goods/adddizhi', {
+      headers: { authorization: `Bearer ${SEEDED_TOKEN}` },
+      form: {
+        name: p.html,
+        mobile: '13800138000',
+        province: '北京市',
+        shi: '北京市',
+        qu: '朝阳区',
+        detail_address: p.html,
+        is_default: '0',
+      },
+    });
+    expect((await res.json()).code).toBe(200);
+  }
   await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '收货地址' }).click();
+  await expect(top(page).getByRole('heading', { name: '收货地址' })).toBeVisible();
+  for (const p of saved) {
+    await expect(top(page).getByText(`收货人：${p.html}`)).toBeVisible();
+  }
+  await checkText(page, watch);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/Tabbar']);
+
   await page.getByRole('button', { name: '我的团队' }).click();
   await expect(
     top(page)
       .getByText(/【\d+】/)
       .first(),
   ).toBeVisible();
+  await checkText(page, watch);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => routeStack(page)).toEqual(['/Tabbar']);
+
+  await page.getByRole('button', { name: '收款信息' }).click();
+  await expect.poll(() => routeStack(page)).toHaveLength(2);
   await checkText(page, watch);
 });
 

@@ -252,11 +252,11 @@ export const ALL_IN_ONE = PAYLOADS.map((p) => `<div>${p.html}</div>`).join('\n')
 /** Payloads short enough for a nickname (the sandbox takes at most 20 characters). */
 export const SHORT_PAYLOADS: readonly string[] = [
   `<svg/onload=__xss()>`,
-  `<img src=x onerror=>`,
+  `<img/src/onerror=_>`,
   `<script>__xss()</`,
   `"><b onclick=__xss>`,
   `javascript:__xss()`,
-  `{{__xss()}}`,
+  `'--></style><svg>`,
 ];
 
 /** The payload for the n-th text field of a reply (cycling through the catalogue). */
