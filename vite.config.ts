@@ -12,7 +12,8 @@ const proxy = { '/api': { target: apiTarget, changeOrigin: false } };
 
 /**
  * The entry's stylesheet (a few KB) goes inline into index.html, so the first paint waits on no
- * second request. Lazily loaded screens keep their own stylesheet files.
+ * second request, and the entry script runs only after that paint. Lazily loaded screens keep
+ * their own stylesheet files.
  */
 function inlineEntryCss(): Plugin {
   return {
@@ -28,6 +29,17 @@ function inlineEntryCss(): Plugin {
         if (!css || css.type !== 'asset') return tag;
         return `<style>${String(css.source)}</style>`;
       });
+      // The app's script starts after the first frame, so the markup launch screen is painted
+      // first; its download (and its chunks') starts at once beside that paint.
+      text = text.replace(
+        /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
+        (_tag, src: string) =>
+          `<link rel="modulepreload" crossorigin href="${src}">` +
+          `<script>(function(){function go(){var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s)}` +
+          `if(document.visibilityState==='hidden')go();` +
+          `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`,
+      );
       html.source = text;
     },
   };
