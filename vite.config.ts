@@ -24,11 +24,14 @@ function inlineEntryCss(): Plugin {
       const html = bundle['index.html'];
       if (!html || html.type !== 'asset') return;
       let text = String(html.source);
-      text = text.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file) => {
-        const css = bundle[file];
-        if (!css || css.type !== 'asset') return tag;
-        return `<style>${String(css.source)}</style>`;
-      });
+      text = text.replace(
+        /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+        (tag, file) => {
+          const css = bundle[file];
+          if (!css || css.type !== 'asset') return tag;
+          return `<style>${String(css.source)}</style>`;
+        },
+      );
       // The app's script starts after the first frame, so the markup launch screen is painted
       // first; its download (and its chunks') starts at once beside that paint.
       text = text.replace(

@@ -125,7 +125,13 @@ async function lighthouseRuns(chrome, browser, name, url, token) {
       const lcpEl = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
       const phases = a['largest-contentful-paint-element']?.details?.items?.[1]?.items;
       const blocking = a['render-blocking-resources']?.details?.items?.map((x) => x.url);
-      console.log(name, { lcp: lcpEl?.snippet, rect: lcpEl?.boundingRect, phases, blocking, screenshotThumbs: a['screenshot-thumbnails']?.details?.items?.map((x) => x.timing) });
+      console.log(name, {
+        lcp: lcpEl?.snippet,
+        rect: lcpEl?.boundingRect,
+        phases,
+        blocking,
+        screenshotThumbs: a['screenshot-thumbnails']?.details?.items?.map((x) => x.timing),
+      });
     }
     runs.push({
       score: result.lhr.categories.performance.score,
