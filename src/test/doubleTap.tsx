@@ -115,6 +115,7 @@ export async function drill(row: DrillRow): Promise<void> {
   toast.mockImplementation(() => {
     masked = false;
   });
+  screenDialogs = screen.queryAllByRole('dialog', { hidden: true });
   await row.reach?.();
   const kind = row.kind ?? 'post';
   const sent = () => requests.filter((r) => r.path === row.path && r.kind === kind).length;
