@@ -29,6 +29,8 @@ export interface DrillRow {
   reach?: () => Promise<void> | void;
   /** The action's control, looked up afresh for every tap. */
   control: () => Promise<HTMLElement>;
+  /** The confirming button of the dialogs the action opens ("确认" or "确定" by default). */
+  confirm?: RegExp;
   /** The text entered in the dialogs the action opens ("123456" by default). */
   dialogText?: string;
   /** After the reply: what the screen shows once it has settled. */
@@ -75,13 +77,13 @@ function press(el: HTMLElement) {
  * Answers the dialogs the action opened, top first: the text entered and "确认"/"确定" tapped
  * twice quickly, until none is left.
  */
-async function answerDialogs(text: string) {
+async function answerDialogs(text: string, confirm: RegExp) {
   for (let round = 0; round < 4; round++) {
     const top = flowDialogs().at(-1);
     if (!top) return;
     const field = top.querySelector('input, textarea');
     if (field) fireEvent.change(field, { target: { value: text } });
-    const yes = within(top).getByRole('button', { name: /^(确认|确定)$/, hidden: true });
+    const yes = within(top).getByRole('button', { name: confirm, hidden: true });
     press(yes);
     press(yes);
     await wait(DOUBLE_TAP_MS);
@@ -96,7 +98,7 @@ async function gesture(row: DrillRow, taps: 1 | 2) {
   await wait(DOUBLE_TAP_MS);
   // One gesture's worth: at most one dialog asks.
   expect(flowDialogs().length).toBeLessThanOrEqual(1);
-  await answerDialogs(row.dialogText ?? '123456');
+  await answerDialogs(row.dialogText ?? '123456', row.confirm ?? /^(确认|确定)$/);
 }
 
 export async function drill(row: DrillRow): Promise<void> {
