@@ -87,6 +87,11 @@ async function answerDialogs(text: string, confirm: RegExp) {
     press(yes);
     press(yes);
     await wait(DOUBLE_TAP_MS);
+    // A button that takes a double tap as one gesture running nothing: a single tap then.
+    if (yes.isConnected && flowDialogs().at(-1) === top) {
+      press(yes);
+      await wait(DOUBLE_TAP_MS);
+    }
   }
 }
 

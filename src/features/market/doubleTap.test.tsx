@@ -8,6 +8,7 @@ import { button, closed, drill, toasted, type DrillRow } from '../../test/double
 import { ok, page } from '../../test/replies';
 import { byHint, typeKeys } from '../../test/input';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
+import { photoPicker } from '../../ui/photoPicker';
 import { AddAliPayInfo } from './AccountPages';
 import { DaKuanVC } from './DaKuanVC';
 import { DkdetailVC } from './DkdetailVC';
@@ -148,6 +149,26 @@ const rows: DrillRow[] = [
     reach: uploadProof,
     control: button('确认'),
     settled: closed,
+  },
+  {
+    screen: 'DaKuanVC',
+    action: '上传打款凭证 (photo menu, upload)',
+    render: () => <DaKuanVC type="2" orderId="9" />,
+    path: '/authentication/shangchuan',
+    kind: 'upload',
+    data: { lujing: 'images/p.png' },
+    reach: () => {
+      vi.spyOn(photoPicker, 'pick').mockResolvedValue('local-file/1/a.png');
+    },
+    control: button('上传打款凭证'),
+    confirm: /^本地相册$/,
+    settled: async (toast) => {
+      await toasted(toast);
+      expect(screen.getByRole('button', { name: '上传打款凭证' })).toHaveAttribute(
+        'data-state',
+        'picked',
+      );
+    },
   },
   {
     screen: 'AddAliPayInfo',

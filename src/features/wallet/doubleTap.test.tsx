@@ -9,6 +9,7 @@ import { button, closed, drill, toasted, type DrillRow } from '../../test/double
 import { fillByHint } from '../../test/input';
 import { ok, page } from '../../test/replies';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
+import { photoPicker } from '../../ui/photoPicker';
 import { CbSubInfoDialog } from './CbSubInfoDialog';
 import { DSHOrderLisyVC } from './MallOrderLists';
 import { readGoodsInfo } from './mallReaders';
@@ -70,6 +71,22 @@ const rows: DrillRow[] = [
     },
     control: button('确认'),
     settled: closed,
+  },
+  {
+    screen: 'CbSubInfoDialog',
+    action: '上传充值凭证 (photo menu, upload)',
+    render: () => <CbSubInfoDialog rate={7} />,
+    path: '/authentication/shangchuan',
+    kind: 'upload',
+    data: { lujing: 'images/v.png' },
+    reach: () => {
+      vi.spyOn(photoPicker, 'pick').mockResolvedValue(
+        registerLocalFile(new Blob(['img']), 'voucher.png'),
+      );
+    },
+    control: button(/上传充值凭证/),
+    confirm: /^本地相册$/,
+    settled: toasted,
   },
   {
     screen: 'SubMyOrderVC',
