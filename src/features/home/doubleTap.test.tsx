@@ -5,7 +5,7 @@ import DatePicker from 'antd-mobile/es/components/date-picker';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
-import type { AdPluginBridge } from '../../core/ads/AdPluginBridge';
+import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import type { Params } from '../../core/net/HttpTool';
 import { button, closed, drill, toasted, type DrillRow } from '../../test/doubleTap';
@@ -109,8 +109,17 @@ const publishAnswer = (path: string) =>
 /** The task page with a stand-in advertising controller, registered before the page starts. */
 function TasksWithAds() {
   useState(() => {
-    const bridge = { showRewardVideoAd: async () => true, onEventListener: () => undefined };
-    container.register(AdController, new AdController(bridge as unknown as AdPluginBridge));
+    let ads: AdController | null = null;
+    // Every advertisement asked for shows, is watched to its reward and closes.
+    const bridge = {
+      showRewardVideoAd: async () => {
+        for (const type of ['onAdExposure', 'onReward', 'onAdClosed'])
+          ads?.handleEvent(new AdEvent(type, ''));
+        return true;
+      },
+      onEventListener: () => undefined,
+    };
+    ads = container.register(AdController, new AdController(bridge as unknown as AdPluginBridge));
   });
   return <RwnWuPage />;
 }
@@ -138,6 +147,18 @@ const rows: DrillRow[] = [
       expect(card).toHaveTextContent('2.00');
       fireEvent.click(within(card).getByRole('button', { hidden: true }));
     },
+  },
+  {
+    screen: 'RwnWuPage',
+    action: '去完成 (sign in after a rewarded advertisement)',
+    render: () => <TasksWithAds />,
+    answer: (path) =>
+      path === '/userAssets/jinbi'
+        ? ok('', [{ ...TASK, name: '去完成', leixing: '1' }])
+        : undefined,
+    path: '/user/signIn',
+    control: async () => (await screen.findAllByTestId('task-row'))[0],
+    settled: toasted,
   },
   {
     screen: 'PushPage',

@@ -125,6 +125,24 @@ const rows: DrillRow[] = [
     ...listOf('JYMaiList4', '确认'),
   },
   {
+    screen: 'JYMaiList3',
+    action: '取消申诉 (asked)',
+    path: '/otc/sellqxss',
+    ...listOf('JYMaiList3', '取消申诉'),
+  },
+  {
+    screen: 'JYMaiList4',
+    action: '申诉 (appeal text)',
+    path: '/otc/sellshensu',
+    ...listOf('JYMaiList4', '申诉'),
+  },
+  {
+    screen: 'JYMaiList5',
+    action: '确认 (trade password)',
+    path: '/otc/sellyhqueren',
+    ...listOf('JYMaiList5', '确认'),
+  },
+  {
     screen: 'JYMaiList5',
     action: '申诉 (appeal text)',
     path: '/otc/sellshensu',
