@@ -5,8 +5,9 @@ import { openApp, pressBack, routeStack, seededToken } from './helpers';
 
 // Every screen of the app, each listed once with every way a person reaches it: the starting
 // state of the sandbox, the tab or screen it is opened from, and the taps. The walk follows each
-// way from a fresh world and finds the screen on top by its title, and by something of its body,
-// which a plain page carrying only the title would not have.
+// way from the app's first route and finds the screen on top by its title, and by something of
+// its body, which a plain page carrying only the title would not have. A last check reads the
+// app's source: every screen it pushes or loads by name has its row here.
 
 /** The sandbox state a way starts from. */
 type State =
@@ -484,12 +485,12 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
-const TABS: readonly string[] = ['首页', '推荐', '未来集市', '晶塔', '我的', 'start'];
+const STARTS: readonly string[] = ['首页', '推荐', '未来集市', '晶塔', '我的', 'start'];
 const byName = new Map<string, Screen>(SCREENS.map((s) => [s.screen, s]));
 
 /** The taps from the way's start to its screen, the callers' ways first. */
 function pathOf(way: Way): { start: Tab | 'start'; taps: Tap[] } {
-  if (typeof way.from === 'string' && TABS.includes(way.from)) {
+  if (typeof way.from === 'string' && STARTS.includes(way.from)) {
     return { start: way.from as Tab | 'start', taps: [...way.taps] };
   }
   const [name, index] = typeof way.from === 'string' ? [way.from, 0] : way.from;
@@ -618,7 +619,8 @@ async function backToFirstRoute(page: Page): Promise<void> {
 
 /** The part of the page the screen is in: the shown tab of the tab bar, or the top route. */
 function screenArea(page: Page, way: Way): Locator {
-  const onTab = pathOf(way).start !== 'start' && pathOf(way).taps.length === 0;
+  const { start, taps } = pathOf(way);
+  const onTab = start !== 'start' && taps.length === 0;
   return onTab ? top(page).locator('[data-tab]:not([aria-hidden])') : top(page);
 }
 
