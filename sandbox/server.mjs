@@ -74,6 +74,21 @@ function answerUnparsableRequest(err, socket) {
   socket.destroy(err);
 }
 
+/** A world name the `x-sandbox-world` header may carry. */
+const WORLD_NAME = /^[\w-]{1,32}$/;
+
+/**
+ * Refuses a test-hook request that does not come from the sandbox's own tests.
+ * @param {import('fastify').FastifyRequest} req
+ * @param {import('fastify').FastifyReply} reply
+ * @param {(err?: Error) => void} done
+ */
+function onlySandboxTests(req, reply, done) {
+  const named = req.headers['x-sandbox-world'];
+  if (typeof named === 'string' && (named === '' || WORLD_NAME.test(named))) return done();
+  reply.code(200).send(fail('测试接口仅供沙盒测试使用,请求需带 x-sandbox-world 请求头', 403));
+}
+
 /**
  * @typedef {object} BuildOptions
  * @property {() => number} [now]  the clock in milliseconds (tests move it to pass cool-downs)
@@ -158,8 +173,20 @@ export function buildServer(options = {}) {
   // Browser tests that run side by side each name a world of their own.
   app.addHook('onRequest', (req, _reply, done) => {
     const named = req.headers['x-sandbox-world'];
-    const world = typeof named === 'string' && /^[\w-]{1,32}$/.test(named) ? named : '';
+    const world = typeof named === 'string' && WORLD_NAME.test(named) ? named : '';
     inWorld(world, done);
+  });
+
+  // The test hooks under /api/sandbox/ (reset, clock, review, version…) change the world, so any
+  // page the phone or a desktop browser opens could otherwise post them. They answer only
+  // requests that carry the world header (empty: the default world): a page cannot add a custom
+  // header across origins without a preflight, which the sandbox never grants for this one.
+  // Routes that only serve the sandbox's own pictures say so with `config.sandboxContent`.
+  app.addHook('onRoute', (route) => {
+    const config = /** @type {{ sandboxContent?: boolean } | undefined} */ (route.config);
+    if (!route.url.startsWith('/api/sandbox/') || config?.sandboxContent) return;
+    const own = route.onRequest;
+    route.onRequest = [...(Array.isArray(own) ? own : own ? [own] : []), onlySandboxTests];
   });
 
   app.addHook('onRequest', async (req, reply) => {

@@ -28,6 +28,7 @@ export function loadSeed() {
  * @property {string} code
  * @property {number} sentAt  clock value of the send, for the resend cool-down and expiry
  * @property {boolean} used
+ * @property {number} [failures]  wrong codes tried against it
  */
 
 /** The world a request works on: "" is the default one. */
@@ -109,6 +110,11 @@ export function createState(seed = loadSeed()) {
     ),
     /** normalised address (phone or e-mail) → the last code sent to it */
     codes: slice('codes', () => /** @type {Map<string, CodeRecord>} */ (new Map())),
+    /** account and kind of secret → its wrong tries in a row (see lib/attempts.mjs) */
+    failures: slice(
+      'failures',
+      () => /** @type {Map<string, import('./lib/attempts.mjs').FailureRecord>} */ (new Map()),
+    ),
   };
 }
 
