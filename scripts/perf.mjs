@@ -15,7 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-const RUNS = 3;
+const RUNS = Number(process.env.PERF_RUNS ?? 3);
 const SANDBOX_PORT = 3391;
 const APP_PORT = 4391;
 const DIST = 'dist';
@@ -121,6 +121,18 @@ async function lighthouseRuns(chrome, browser, name, url, token) {
       output: 'json',
     });
     const a = result.lhr.audits;
+    if (process.env.PERF_DETAILS && i === 0) {
+      const lcpEl = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+      const phases = a['largest-contentful-paint-element']?.details?.items?.[1]?.items;
+      const blocking = a['render-blocking-resources']?.details?.items?.map((x) => x.url);
+      console.log(name, {
+        lcp: lcpEl?.snippet,
+        rect: lcpEl?.boundingRect,
+        phases,
+        blocking,
+        screenshotThumbs: a['screenshot-thumbnails']?.details?.items?.map((x) => x.timing),
+      });
+    }
     runs.push({
       score: result.lhr.categories.performance.score,
       fcp: a['first-contentful-paint'].numericValue,
@@ -149,7 +161,12 @@ async function interaction(browser, action) {
       'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   });
   await page.goto(`http://127.0.0.1:${APP_PORT}/__blank.html`);
-  await page.evaluate((t) => localStorage.setItem('save_token_key', t), TOKEN);
+  await page.evaluate((t) => {
+    localStorage.setItem('save_token_key', t);
+    // The latest seeded notice (23) counts as seen today, so its popup does not cover the tabs.
+    const marker = { id: 23, time: String(new Date().getDate()) };
+    localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+  }, TOKEN);
   await page.evaluateOnNewDocument(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
@@ -221,16 +238,15 @@ async function main() {
       await tapTab(page, '我的');
       await new Promise((r) => setTimeout(r, 1500));
       await page.evaluate(() => (window.__events = []));
-      const settings = await page.waitForSelector(
-        '[data-tab="4"] ::-p-aria([name="系统设置"][role="button"])',
-        {
-          timeout: 10_000,
-        },
-      );
-      await settings.tap();
-      await page.waitForSelector('[data-route-top="true"] ::-p-text(修改登录密码)', {
+      const settings = await page.waitForSelector('[data-tab="4"] button[aria-label="系统设置"]', {
         timeout: 10_000,
       });
+      await settings.tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-route-top="true"]')?.textContent?.includes('修改登录密码'),
+        { timeout: 10_000 },
+      );
     });
     await browser.disconnect();
 
