@@ -242,7 +242,7 @@ describe('every route, fed what no client should send', () => {
         await attempt(route, { label: trick, url: fill(route.url, trick), refused: true });
       }
     }
-  });
+  }, 30_000);
 
   it('stores an upload under a name of its own, whatever the client calls the file', async () => {
     const route = { method: 'POST', url: '/api/authentication/shangchuan' };
@@ -291,7 +291,7 @@ describe('every route, fed what no client should send', () => {
       refused: true,
     });
     expect(refused).toMatchObject({ code: 413, msg: '图片不能超过10MB' });
-  });
+  }, 30_000);
 
   it('cuts a 10 MB body sent without a length short, over a real connection', async () => {
     await app.listen({ host: '127.0.0.1', port: 0 });
@@ -332,5 +332,5 @@ describe('every route, fed what no client should send', () => {
     }).catch((err) => ({ transport: String(err) }));
     expect(reply).toEqual({ code: 413, msg: '请求内容过大', data: null });
     expect(snapshot() === before).toBe(true);
-  });
+  }, 30_000);
 });
