@@ -171,7 +171,11 @@ async function interaction(browser, action) {
     window.__events = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        window.__events.push({ name: e.name, duration: e.duration });
+        window.__events.push({
+          name: e.name,
+          duration: e.duration,
+          interaction: e.interactionId ?? 0,
+        });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -187,11 +191,11 @@ async function interaction(browser, action) {
   await action(page);
   await new Promise((r) => setTimeout(r, 1500));
   const events = await page.evaluate(() => window.__events);
+  if (process.env.PERF_DETAILS) console.log(events);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  const durations = events
-    .filter((e) => /^(pointer|click|touch|key|mouse)/.test(e.name))
-    .map((e) => e.duration);
+  // The events a person's action is made of (Event Timing's interactions), not hovers.
+  const durations = events.filter((e) => e.interaction > 0).map((e) => e.duration);
   return durations.length ? Math.max(...durations) : 0;
 }
 
@@ -229,8 +233,12 @@ async function main() {
     const base = `http://127.0.0.1:${APP_PORT}`;
     const rows = [
       await lighthouseRuns(chrome, browser, 'blank page', `${base}/__blank.html`, null),
-      await lighthouseRuns(chrome, browser, 'launch, no token', `${base}/`, null),
-      await lighthouseRuns(chrome, browser, 'launch, stored token', `${base}/`, TOKEN),
+      ...(process.env.PERF_ONLY_INTERACTIONS
+        ? []
+        : [
+            await lighthouseRuns(chrome, browser, 'launch, no token', `${base}/`, null),
+            await lighthouseRuns(chrome, browser, 'launch, stored token', `${base}/`, TOKEN),
+          ]),
     ];
     const blankLcp = rows[0].lcp;
     const tab = await interaction(browser, (page) => tapTab(page, '我的'));
