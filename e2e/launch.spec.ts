@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('the launch screen before the script', () => {
   test.use({ javaScriptEnabled: false });
