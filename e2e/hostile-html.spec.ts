@@ -2,7 +2,7 @@
 // replies are the sandbox's own with the payloads put into the fields each screen shows (or
 // sandbox state that carries them, such as the nickname). Nothing a payload carries may run, load
 // an address it names, or take the app somewhere else.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, pressBack, routeStack } from './helpers';
 import {
   expectOnlyOwnScripts,

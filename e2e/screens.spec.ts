@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, pressBack, routeStack, seededToken } from './helpers';
 
 // Every screen of the app, each listed once with every way a person reaches it: the starting
