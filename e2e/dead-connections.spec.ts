@@ -4,12 +4,27 @@
 // (a pull-down, a retry tap, or opening the screen again where that is the screen's only way).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, seededToken } from './helpers';
+import { readFileSync } from 'node:fs';
+import { dispatch } from './dead/dispatch';
 import { expectNothingStuck, killApi, pullDown, type Dead } from './dead/network';
+
+const TRC20 = (
+  JSON.parse(readFileSync(new URL('../sandbox/fixtures/wallet.json', import.meta.url), 'utf8')) as {
+    platform: { trc20: string };
+  }
+).platform.trc20;
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 const shownTab = (page: Page) => page.locator('[data-tab]:not([aria-hidden])');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const sales = (page: Page) => top(page).locator('[data-tab="我的卖单"]');
+const watch = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: /晶石智能手表 Pro/ })
+    .first();
+const projectCard = (page: Page) =>
+  page.locator('[data-tab="0"]').getByRole('button', { name: /锦鲤商城/ });
+const payable = (page: Page) => sales(page).getByRole('button', { name: '去付款', exact: true });
 const noData = (scope: Locator) => scope.getByTestId('no-data').first();
 /** The pull-to-refresh wrapper in view (covered tabs and pages keep theirs mounted, hidden). */
 const visibleList = (scope: Locator) => scope.locator('.adm-pull-to-refresh:visible').first();
@@ -239,6 +254,105 @@ const screens: Screen[] = [
     failed: (page) => sales(page).getByRole('button', { name: '暂无数据,点击刷新' }),
     // The empty view is the list's retry.
     retry: (page) => sales(page).getByRole('button', { name: '暂无数据,点击刷新' }).click(),
+  },
+  {
+    name: 'goods details',
+    reach: async (page) => {
+      await homeMenu(page, '生态商城');
+      await expect(watch(page)).toBeVisible();
+    },
+    open: (page) => watch(page).click(),
+    content: (page) => top(page).getByText('¥199.00'),
+    // The not-loaded page: price "0" and no description.
+    failed: (page) => top(page).getByText('¥0', { exact: true }),
+    retry: (page) => reopen((p) => watch(p).click())(page),
+  },
+  {
+    name: 'project detail',
+    reach: async (page) => {
+      await page.locator('[data-tab="0"]').getByRole('tab', { name: '最新上传' }).click();
+      await expect(projectCard(page)).toBeVisible();
+    },
+    open: (page) => projectCard(page).click(),
+    content: (page) => top(page).getByRole('button', { name: /^QQ:/ }),
+    failed: (page) => top(page).getByRole('heading', { name: '项目详情' }),
+    retry: (page) => reopen((p) => projectCard(p).click())(page),
+  },
+  {
+    name: 'invitation poster (推广码)',
+    reach: meTab,
+    open: (page) => page.getByRole('button', { name: '推广码' }).click(),
+    content: (page) => top(page).locator('[data-testid="poster-qr"][data-ready]'),
+    failed: (page) => top(page).getByTestId('poster-qr'),
+    retry: (page) => reopen((p) => p.getByRole('button', { name: '推广码' }).click())(page),
+  },
+  {
+    name: 'recharge (充值)',
+    reach: meTab,
+    open: (page) => dispatch(page, '充值'),
+    content: (page) => top(page).getByText(TRC20),
+    failed: (page) => top(page).getByRole('button', { name: '提交充值', exact: true }),
+    retry: (page) => reopen((p) => dispatch(p, '充值'))(page),
+  },
+  {
+    name: 'recharge records',
+    reach: async (page) => {
+      await meTab(page);
+      await dispatch(page, '充值');
+      await expect(top(page).getByText(TRC20)).toBeVisible();
+    },
+    open: (page) => top(page).getByRole('button', { name: '充值记录1', exact: true }).click(),
+    content: (page) => top(page).locator('[class*="_recordCard_"]').first(),
+    failed: (page) => noData(top(page)),
+    retry: 'pull',
+  },
+  {
+    name: 'roulette history (中奖记录)',
+    reach: async (page) => {
+      await meTab(page);
+      await page.getByRole('button', { name: '游戏娱乐' }).click();
+      await expect(top(page).getByRole('button', { name: '中奖记录' })).toBeVisible();
+    },
+    open: (page) => top(page).getByRole('button', { name: '中奖记录' }).click(),
+    content: (page) => top(page).getByText('中奖颜色:', { exact: false }).first(),
+    failed: (page) => noData(top(page)),
+    // A failed first page leaves the empty view, which has no pull gesture: the page is opened
+    // again.
+    retry: (page) => reopen((p) => top(p).getByRole('button', { name: '中奖记录' }).click())(page),
+  },
+  {
+    name: 'withdrawal (提现)',
+    reach: meTab,
+    open: (page) => dispatch(page, '提现'),
+    content: (page) => top(page).getByTestId('rules').locator('div').first(),
+    failed: (page) => top(page).getByRole('button', { name: '确认提现', exact: true }),
+    retry: (page) => reopen((p) => dispatch(p, '提现'))(page),
+  },
+  {
+    name: 'withdrawal records',
+    reach: async (page) => {
+      await meTab(page);
+      await dispatch(page, '提现');
+      await expect(top(page).getByTestId('rules').locator('div').first()).toBeVisible();
+    },
+    open: (page) => top(page).getByRole('button', { name: '提现记录', exact: true }).click(),
+    content: (page) => top(page).locator('[class*="_withdrawCard_"]').first(),
+    failed: (page) => noData(top(page)),
+    retry: 'pull',
+  },
+  {
+    name: 'OTC pay page (去付款)',
+    reach: async (page) => {
+      await tab(page, '未来集市').click();
+      await top(page).getByRole('button', { name: '交易订单', exact: true }).click();
+      await top(page).getByRole('tab', { name: '我的卖单' }).click();
+      await sales(page).getByRole('tab', { name: '已确认' }).click();
+      await expect(payable(page)).toBeVisible();
+    },
+    open: (page) => payable(page).click(),
+    content: (page) => top(page).getByRole('button', { name: '银行卡', exact: true }),
+    failed: (page) => top(page).getByText('付款方式'),
+    retry: (page) => reopen((p) => payable(p).click())(page),
   },
 ];
 

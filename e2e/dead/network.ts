@@ -73,7 +73,7 @@ export async function expectNothingStuck(page: Page): Promise<void> {
  * only, so the touches go in through CDP.
  */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
+  const box = await list.boundingBox({ timeout: 5_000 });
   if (!box) throw new Error('the list to pull down is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 10;
