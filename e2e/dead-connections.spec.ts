@@ -43,6 +43,18 @@ async function meTab(page: Page): Promise<void> {
   await expect(page.getByTestId('balance-晶石')).toContainText(/\d/);
 }
 
+/** 精彩短剧 opens after its rewarded advertisement (the web stand-in), watched to its reward. */
+async function openCatalogue(page: Page): Promise<void> {
+  await homeMenu(page, '精彩短剧');
+  const ad = page.locator('#sandbox-reward-ad');
+  await expect(ad).toBeVisible();
+  // Every second of its countdown runs at once.
+  await page.clock.runFor(10_000);
+  await expect(ad.getByText('奖励已发放')).toBeVisible();
+  await ad.getByRole('button', { name: '关闭广告' }).click();
+  await expect(top(page).getByRole('heading', { name: '精彩短剧' })).toBeVisible();
+}
+
 interface Screen {
   name: string;
   /** Reaches the place the screen is opened from, with the API answering. */
@@ -354,6 +366,23 @@ const screens: Screen[] = [
     failed: (page) => top(page).getByText('付款方式'),
     retry: (page) => reopen((p) => payable(p).click())(page),
   },
+  {
+    name: 'roulette game (游戏娱乐)',
+    reach: meTab,
+    // The game opens only once its entry data has come: with the API dead nothing opens.
+    open: (page) => page.getByRole('button', { name: '游戏娱乐' }).click(),
+    content: (page) => top(page).getByRole('button', { name: '中奖记录' }),
+    failed: (page) => top(page).getByTestId('my-page'),
+    retry: (page) => page.getByRole('button', { name: '游戏娱乐' }).click(),
+  },
+  {
+    name: 'drama catalogue (精彩短剧)',
+    open: openCatalogue,
+    content: (page) => top(page).getByRole('tab', { name: '热门推荐' }),
+    failed: (page) => noData(top(page)),
+    // The catalogue asks for its categories once; it is opened again, after its advertisement.
+    retry: (page) => reopen(openCatalogue)(page),
+  },
 ];
 
 const modes: Dead[] = ['refused', 'timeout'];
@@ -362,7 +391,8 @@ for (const s of screens) {
   test.describe(s.name, () => {
     for (const how of modes) {
       test(`API ${how}: failed state, nothing stuck, recovers`, async ({ page }) => {
-        if (how === 'timeout') await page.clock.install();
+        // Installed for both, so that time can be skipped (held replies, advertisement countdowns).
+        await page.clock.install();
         // The first tab loads at start: there the API dies before the app opens.
         const early = s.open ? null : await killApi(page, how);
         await openApp(page, seededToken);
