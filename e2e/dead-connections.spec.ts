@@ -2,9 +2,9 @@
 // time-out ends them. The screen must show its empty or failed state, leave no loading dialog or
 // loading toast behind, and show its real content once the API answers and the user asks again
 // (a pull-down, a retry tap, or opening the screen again where that is the screen's only way).
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, seededToken } from './helpers';
-import { readFileSync } from 'node:fs';
 import { dispatch } from './dead/dispatch';
 import { expectNothingStuck, killApi, pullDown, type Dead } from './dead/network';
 
