@@ -66,5 +66,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs'],
     restoreMocks: true,
+    // Screen tests render whole pages; a loaded CI machine must not turn slowness into failure.
+    testTimeout: 15_000,
   },
 });
