@@ -3,7 +3,7 @@
 // loading toast behind, and show its real content once the API answers and the user asks again
 // (a pull-down, a retry tap, or opening the screen again where that is the screen's only way).
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, seededToken } from './helpers';
 import { dispatch } from './dead/dispatch';
 import { expectNothingStuck, killApi, pullDown, type Dead } from './dead/network';
