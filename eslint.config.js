@@ -36,7 +36,17 @@ const otherFeature = (own) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { SANDBOX_LOG } from './e2e/secretScan';
 
 // Fixed ports of our own; E2E_PORT_OFFSET lets two runs share a machine, E2E_DIST picks the build.
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
@@ -17,6 +18,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Prints the figures of the secret scan (e2e/fixtures.ts) and scans the sandbox's output.
+  globalTeardown: './e2e/globalTeardown.ts',
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
@@ -41,7 +44,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node sandbox/server.mjs`,
+      // Its output is kept for the secret scan, and shown if it fails to start.
+      command: `mkdir -p test-results && node sandbox/server.mjs >'${SANDBOX_LOG}' 2>&1 || { cat '${SANDBOX_LOG}' >&2; exit 1; }`,
       env: { SANDBOX_PORT: String(SANDBOX_PORT) },
       url: `http://127.0.0.1:${SANDBOX_PORT}/api/user/details`,
       reuseExistingServer: false,

@@ -1,4 +1,4 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -10,8 +10,46 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiTarget = process.env.SANDBOX_URL ?? 'http://127.0.0.1:3100';
 const proxy = { '/api': { target: apiTarget, changeOrigin: false } };
 
+/**
+ * The entry's stylesheet (a few KB) goes inline into index.html, so the first paint waits on no
+ * second request, and the entry script runs only after that paint. Lazily loaded screens keep
+ * their own stylesheet files.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html'];
+      if (!html || html.type !== 'asset') return;
+      let text = String(html.source);
+      text = text.replace(
+        /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+        (tag, file) => {
+          const css = bundle[file];
+          if (!css || css.type !== 'asset') return tag;
+          return `<style>${String(css.source)}</style>`;
+        },
+      );
+      // The app's script starts after the first frame, so the markup launch screen is painted
+      // first; its download (and its chunks') starts at once beside that paint.
+      text = text.replace(
+        /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
+        (_tag, src: string) =>
+          `<link rel="modulepreload" crossorigin href="${src}">` +
+          `<script>(function(){function go(){var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s)}` +
+          `if(document.visibilityState==='hidden')go();` +
+          `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`,
+      );
+      html.source = text;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineEntryCss()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -28,5 +66,7 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs'],
     restoreMocks: true,
+    // Screen tests render whole pages; a loaded CI machine must not turn slowness into failure.
+    testTimeout: 15_000,
   },
 });

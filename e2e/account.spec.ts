@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { expectOnlyRoute, openApp, pressBack, routeStack } from './helpers';
 
 const SEEDED = { account: '13800138000', password: '123456' };
@@ -7,29 +7,6 @@ const INVITE = 'JS8888';
 const CODE = '123456';
 /** The sandbox refuses a second code to one address within this many milliseconds. */
 const RESEND_MS = 59_000;
-const SECRET_KEYS = ['password', 'password_confirmation', 'payment_password', 'code'];
-
-/**
- * Every request URL of the test. Secrets travel in request bodies only, never in URLs (which end
- * up in logs); a test adds each secret it types, and the token it receives, to `secrets`.
- */
-const test = base.extend<{ secrets: string[] }>({
-  secrets: [
-    async ({ page }, use) => {
-      const urls: string[] = [];
-      const secrets: string[] = [];
-      page.on('request', (r) => urls.push(r.url()));
-      await use(secrets);
-      for (const url of urls) {
-        const query = new URL(url).searchParams;
-        for (const key of SECRET_KEYS) expect(query.has(key), `${key} in ${url}`).toBe(false);
-        for (const secret of secrets) expect(url, 'a secret in a URL').not.toContain(secret);
-      }
-    },
-    { auto: true },
-  ],
-});
-
 let serial = 0;
 /** A phone number that no test has used, free of the fixed code's digits. */
 function freshPhone(): string {

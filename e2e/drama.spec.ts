@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './fixtures';
 import { LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectOnlyRoute, openApp, pressBack } from './helpers';
 
 /** The seeded user's standing session, which every world reset brings back. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('the launch screen before the script', () => {
   test.use({ javaScriptEnabled: false });
@@ -31,9 +31,12 @@ test('the app takes the launch screen over in place: no layout shift, the copy g
       for (const e of list.getEntries()) w.__shifts += (e as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  await page.goto('/');
-  const copy = page.locator('#launch-static span');
-  const before = await copy.boundingBox();
+  await page.goto('/', { waitUntil: 'commit' });
+  // The copy's place, read at once (it may already have given way to the app's own screen).
+  const before = await page.evaluate(() => {
+    const r = document.querySelector('#launch-static span')?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  });
   const button = page.getByRole('button', { name: /^跳过/ });
   await expect(button).toBeVisible();
   await expect(page.locator('#launch-static')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test as base, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Browser, type Locator, type Page } from './fixtures';
 import { LATEST_NOTICE_ID } from './helpers';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { openApp, seededToken } from './helpers';
 
 // The seeded user's trade password.

@@ -2,12 +2,11 @@
 // The sandbox API server: the same contract as the real API (paths under "/api", the
 // {code, msg, data} envelope, bearer tokens, form bodies, the multipart upload), with an
 // in-memory world seeded from fixtures/. Run it with `node sandbox/server.mjs`.
-import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ApiError, fail } from './lib/envelope.mjs';
-import { maskUrl } from './lib/params.mjs';
+import { isUtf8Text, maskUrl, parseFormStrict } from './lib/params.mjs';
 import { createUploadStore } from './lib/uploads.mjs';
 import { readdirSync } from 'node:fs';
 import { createState, inWorld } from './state.mjs';
@@ -35,6 +34,7 @@ const DEFAULT_CORS_ORIGINS = ['https://localhost', 'http://localhost', 'capacito
 /** Client errors that Fastify and its plugins raise before a handler runs, in the user's words. */
 const CLIENT_ERRORS = /** @type {Record<string, string>} */ ({
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
+  SANDBOX_BODY_NOT_UTF8: '请求内容不是有效的 UTF-8 文本',
   FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
   FST_ERR_CTP_INVALID_JSON_BODY: '请求内容格式错误',
   FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容格式错误',
@@ -72,6 +72,29 @@ function answerUnparsableRequest(err, socket) {
     );
   }
   socket.destroy(err);
+}
+
+/** A body that is not UTF-8 text, or whose form escapes do not spell it. */
+function notUtf8() {
+  return Object.assign(new Error('body is not UTF-8'), {
+    statusCode: 400,
+    code: 'SANDBOX_BODY_NOT_UTF8',
+  });
+}
+
+/** A world name the `x-sandbox-world` header may carry. */
+const WORLD_NAME = /^[\w-]{1,32}$/;
+
+/**
+ * Refuses a test-hook request that does not come from the sandbox's own tests.
+ * @param {import('fastify').FastifyRequest} req
+ * @param {import('fastify').FastifyReply} reply
+ * @param {(err?: Error) => void} done
+ */
+function onlySandboxTests(req, reply, done) {
+  const named = req.headers['x-sandbox-world'];
+  if (typeof named === 'string' && (named === '' || WORLD_NAME.test(named))) return done();
+  reply.code(200).send(fail('测试接口仅供沙盒测试使用,请求需带 x-sandbox-world 请求头', 403));
 }
 
 /**
@@ -158,13 +181,48 @@ export function buildServer(options = {}) {
   // Browser tests that run side by side each name a world of their own.
   app.addHook('onRequest', (req, _reply, done) => {
     const named = req.headers['x-sandbox-world'];
-    const world = typeof named === 'string' && /^[\w-]{1,32}$/.test(named) ? named : '';
+    const world = typeof named === 'string' && WORLD_NAME.test(named) ? named : '';
     inWorld(world, done);
+  });
+
+  // The test hooks under /api/sandbox/ (reset, clock, review, version…) change the world, so any
+  // page the phone or a desktop browser opens could otherwise post them. They answer only
+  // requests that carry the world header (empty: the default world): a page cannot add a custom
+  // header across origins without a preflight, which the sandbox never grants for this one.
+  // Routes that only serve the sandbox's own pictures say so with `config.sandboxContent`.
+  app.addHook('onRoute', (route) => {
+    const config = /** @type {{ sandboxContent?: boolean } | undefined} */ (route.config);
+    if (!route.url.startsWith('/api/sandbox/') || config?.sandboxContent) return;
+    const own = route.onRequest;
+    route.onRequest = [...(Array.isArray(own) ? own : own ? [own] : []), onlySandboxTests];
   });
 
   app.addHook('onRequest', async (req, reply) => {
     if (allowOrigin(req, reply) && req.method === 'OPTIONS') return reply.code(204).send();
+    const at = req.url.indexOf('?');
+    if (at >= 0 && parseFormStrict(req.url.slice(at + 1)) === null)
+      return reply.code(200).send(fail('请求参数不是有效的 UTF-8 文本', 400));
   });
+
+  // Bodies are the client's form or, from tools, JSON; both are read as UTF-8 or refused. Plain
+  // text is no format of ours, and a page elsewhere could post it without asking first.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+    const bytes = /** @type {Buffer} */ (body);
+    if (!isUtf8Text(bytes)) return done(notUtf8(), undefined);
+    json(req, bytes.toString('utf8'), done);
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (_req, body, done) => {
+      const bytes = /** @type {Buffer} */ (body);
+      const form = isUtf8Text(bytes) ? parseFormStrict(bytes.toString('utf8')) : null;
+      if (form === null) return done(notUtf8(), undefined);
+      done(null, form);
+    },
+  );
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) return reply.code(200).send(fail(err.message, err.code));
@@ -188,7 +246,6 @@ export function buildServer(options = {}) {
       .send(wrongMethod ? fail(`请求方式错误,请使用 ${other}`, 405) : fail('接口不存在', 404));
   });
 
-  app.register(formbody);
   for (const routes of ROUTE_MODULES) {
     app.register(async (scope) => routes(scope, ctx), { prefix: '/api' });
   }

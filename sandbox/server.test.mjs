@@ -47,6 +47,8 @@ async function post(path, params = {}, token = '') {
     headers: {
       authorization: token ? `Bearer ${token}` : '',
       'content-type': 'application/x-www-form-urlencoded',
+      // The default world, by the header that opens the sandbox's test hooks.
+      'x-sandbox-world': '',
     },
     payload: new URLSearchParams(params).toString(),
   });
@@ -368,7 +370,8 @@ describe('registration', () => {
     const cases = [
       [{ code: '000000' }, '验证码错误'],
       [{ account: '13500135000' }, '请先获取验证码'],
-      [{ account: ACCOUNT }, '该账号已注册,请直接登录'],
+      // Whether an account exists is told only past its code.
+      [{ account: ACCOUNT }, '请先获取验证码'],
       [{ recommend: 'NOPE00' }, '邀请码不存在'],
       [{ recommend: '' }, '请输入邀请码'],
       [{ password: '12345' }, '登录密码小于6位,请重新输入'],
@@ -383,6 +386,10 @@ describe('registration', () => {
         data: null,
       });
     }
+    await post('/user/sendSms', { phone: ACCOUNT, area_code: '86' });
+    expect(await post('/user/register', { ...form, account: ACCOUNT })).toMatchObject({
+      msg: '该账号已注册,请直接登录',
+    });
     expect(await post('/user/register', form)).toMatchObject({ code: 200 });
   });
 
@@ -412,9 +419,11 @@ describe('password recovery and changes', () => {
     expect(
       await post('/user/forgetPassword', { ...form, password_confirmation: 'b'.repeat(16) }),
     ).toMatchObject({ msg: '密码不一致,请重新输入' });
-    expect(await post('/user/forgetPassword', { ...form, account: '13000000000' })).toMatchObject({
-      msg: '该账号未注册',
-    });
+    // Whether an account exists is told only past its code.
+    const stranger = { ...form, account: '13000000000' };
+    expect(await post('/user/forgetPassword', stranger)).toMatchObject({ msg: '请先获取验证码' });
+    await post('/user/sendSms', { phone: '13000000000', area_code: '86' });
+    expect(await post('/user/forgetPassword', stranger)).toMatchObject({ msg: '该账号未注册' });
     expect(await post('/user/forgetPassword', form)).toMatchObject({ code: 200 });
 
     expect((await details(oldToken)).code).toBe(401);

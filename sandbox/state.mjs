@@ -1,6 +1,7 @@
 // @ts-check
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { readdirSync, readFileSync } from 'node:fs';
+import { raise } from './lib/envelope.mjs';
 import { createUserStore } from './lib/users.mjs';
 
 const FIXTURES = new URL('./fixtures/', import.meta.url);
@@ -28,6 +29,7 @@ export function loadSeed() {
  * @property {string} code
  * @property {number} sentAt  clock value of the send, for the resend cool-down and expiry
  * @property {boolean} used
+ * @property {number} [failures]  wrong codes tried against it
  */
 
 /** The world a request works on: "" is the default one. */
@@ -68,7 +70,8 @@ export function createState(seed = loadSeed()) {
     const name = /** @type {string | undefined} */ (currentWorld.getStore()) ?? '';
     let world = worlds.get(name);
     if (!world) {
-      if (worlds.size >= MAX_WORLDS) throw new Error('too many sandbox worlds');
+      // A refusal the caller can read, not a fault of ours: the named worlds are all taken.
+      if (worlds.size >= MAX_WORLDS) raise('沙盒测试数据空间已满,请重启沙盒', 503);
       // Registered before the slices are built: an init may read another slice (the clock).
       world = new Map();
       worlds.set(name, world);
@@ -109,6 +112,11 @@ export function createState(seed = loadSeed()) {
     ),
     /** normalised address (phone or e-mail) → the last code sent to it */
     codes: slice('codes', () => /** @type {Map<string, CodeRecord>} */ (new Map())),
+    /** account and kind of secret → its wrong tries in a row (see lib/attempts.mjs) */
+    failures: slice(
+      'failures',
+      () => /** @type {Map<string, import('./lib/attempts.mjs').FailureRecord>} */ (new Map()),
+    ),
   };
 }
 

@@ -48,4 +48,17 @@ describe('sandbox worlds', () => {
     expect((await details('w1', token)).json().code).toBe(401);
     expect((await details('w2', token2)).json().code).toBe(200);
   });
+
+  it('refuses a world past the last one it keeps, readably, and keeps serving the others', async () => {
+    for (let i = 0; i < 32; i += 1) await login(`w${i}`, { account: '13800138000', password: '1' });
+    const full = await login('one-too-many', { account: '13800138000', password: '123456' });
+    expect(full.json()).toEqual({
+      code: 503,
+      msg: '沙盒测试数据空间已满,请重启沙盒',
+      data: null,
+    });
+    const kept = await login('w1', { account: '13800138000', password: '123456' });
+    expect(kept.json()).toMatchObject({ code: 200 });
+    // Each world is a whole copy of the seed: building them all takes a while on a busy machine.
+  }, 30_000);
 });

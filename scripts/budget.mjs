@@ -1,10 +1,10 @@
 // The launch budget: the JavaScript and CSS the launch screen needs (the entry chunk and every
-// chunk it imports statically) stay at or under 150 KB gzip in total. Feature screens load lazily.
+// chunk it imports statically) stay at or under 100 KB gzip in total. Feature screens load lazily.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const LIMIT_KB = 150;
+const LIMIT_KB = 100;
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 

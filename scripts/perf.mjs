@@ -15,7 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-const RUNS = 3;
+const RUNS = Number(process.env.PERF_RUNS ?? 3);
 const SANDBOX_PORT = 3391;
 const APP_PORT = 4391;
 const DIST = 'dist';
@@ -121,6 +121,18 @@ async function lighthouseRuns(chrome, browser, name, url, token) {
       output: 'json',
     });
     const a = result.lhr.audits;
+    if (process.env.PERF_DETAILS && i === 0) {
+      const lcpEl = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+      const phases = a['largest-contentful-paint-element']?.details?.items?.[1]?.items;
+      const blocking = a['render-blocking-resources']?.details?.items?.map((x) => x.url);
+      console.log(name, {
+        lcp: lcpEl?.snippet,
+        rect: lcpEl?.boundingRect,
+        phases,
+        blocking,
+        screenshotThumbs: a['screenshot-thumbnails']?.details?.items?.map((x) => x.timing),
+      });
+    }
     runs.push({
       score: result.lhr.categories.performance.score,
       fcp: a['first-contentful-paint'].numericValue,
@@ -149,12 +161,21 @@ async function interaction(browser, action) {
       'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   });
   await page.goto(`http://127.0.0.1:${APP_PORT}/__blank.html`);
-  await page.evaluate((t) => localStorage.setItem('save_token_key', t), TOKEN);
+  await page.evaluate((t) => {
+    localStorage.setItem('save_token_key', t);
+    // The latest seeded notice (23) counts as seen today, so its popup does not cover the tabs.
+    const marker = { id: 23, time: String(new Date().getDate()) };
+    localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+  }, TOKEN);
   await page.evaluateOnNewDocument(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        window.__events.push({ name: e.name, duration: e.duration });
+        window.__events.push({
+          name: e.name,
+          duration: e.duration,
+          interaction: e.interactionId ?? 0,
+        });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -170,11 +191,11 @@ async function interaction(browser, action) {
   await action(page);
   await new Promise((r) => setTimeout(r, 1500));
   const events = await page.evaluate(() => window.__events);
+  if (process.env.PERF_DETAILS) console.log(events);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  const durations = events
-    .filter((e) => /^(pointer|click|touch|key|mouse)/.test(e.name))
-    .map((e) => e.duration);
+  // The events a person's action is made of (Event Timing's interactions), not hovers.
+  const durations = events.filter((e) => e.interaction > 0).map((e) => e.duration);
   return durations.length ? Math.max(...durations) : 0;
 }
 
@@ -212,8 +233,12 @@ async function main() {
     const base = `http://127.0.0.1:${APP_PORT}`;
     const rows = [
       await lighthouseRuns(chrome, browser, 'blank page', `${base}/__blank.html`, null),
-      await lighthouseRuns(chrome, browser, 'launch, no token', `${base}/`, null),
-      await lighthouseRuns(chrome, browser, 'launch, stored token', `${base}/`, TOKEN),
+      ...(process.env.PERF_ONLY_INTERACTIONS
+        ? []
+        : [
+            await lighthouseRuns(chrome, browser, 'launch, no token', `${base}/`, null),
+            await lighthouseRuns(chrome, browser, 'launch, stored token', `${base}/`, TOKEN),
+          ]),
     ];
     const blankLcp = rows[0].lcp;
     const tab = await interaction(browser, (page) => tapTab(page, '我的'));
@@ -221,16 +246,15 @@ async function main() {
       await tapTab(page, '我的');
       await new Promise((r) => setTimeout(r, 1500));
       await page.evaluate(() => (window.__events = []));
-      const settings = await page.waitForSelector(
-        '[data-tab="4"] ::-p-aria([name="系统设置"][role="button"])',
-        {
-          timeout: 10_000,
-        },
-      );
-      await settings.tap();
-      await page.waitForSelector('[data-route-top="true"] ::-p-text(修改登录密码)', {
+      const settings = await page.waitForSelector('[data-tab="4"] button[aria-label="系统设置"]', {
         timeout: 10_000,
       });
+      await settings.tap();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-route-top="true"]')?.textContent?.includes('修改登录密码'),
+        { timeout: 10_000 },
+      );
     });
     await browser.disconnect();
 

@@ -6,6 +6,9 @@ export const SANDBOX_CODE = '123456';
 /** Matches the client's 59-second countdown on the code button. */
 export const RESEND_MS = 59_000;
 export const CODE_TTL_MS = 10 * 60_000;
+/** Wrong codes tried against one sent code before it is void and a new one must be sent. */
+export const MAX_CODE_FAILURES = 5;
+const TOO_MANY = '验证码错误次数过多,请重新获取';
 
 /**
  * @param {import('./context.mjs').SandboxContext} ctx
@@ -18,7 +21,7 @@ export function sendCode(ctx, address) {
   const now = ctx.now();
   const last = codes.get(key);
   if (last && now - last.sentAt < RESEND_MS) return '发送过于频繁,请稍后再试';
-  codes.set(key, { code: SANDBOX_CODE, sentAt: now, used: false });
+  codes.set(key, { code: SANDBOX_CODE, sentAt: now, used: false, failures: 0 });
   ctx.print(`[sandbox] 验证码 ${SANDBOX_CODE} → ${address}`);
   return null;
 }
@@ -38,10 +41,17 @@ export function checkCode(ctx, addresses, code) {
     .map((key) => codes.get(key))
     .filter((record) => record !== undefined);
   if (sent.length === 0) return { error: '请先获取验证码' };
-  const live = sent.filter((r) => !r.used && now - r.sentAt <= CODE_TTL_MS);
-  if (live.length === 0) return { error: '验证码已失效,请重新获取' };
+  const unexpired = sent.filter((r) => !r.used && now - r.sentAt <= CODE_TTL_MS);
+  if (unexpired.length === 0) return { error: '验证码已失效,请重新获取' };
+  // A code tried wrong too often is void, the right one included: six digits cannot be walked.
+  const live = unexpired.filter((r) => (r.failures ?? 0) < MAX_CODE_FAILURES);
+  if (live.length === 0) return { error: TOO_MANY };
   const match = live.find((r) => r.code === code.trim());
-  if (!match) return { error: '验证码错误' };
+  if (!match) {
+    for (const r of live) r.failures = (r.failures ?? 0) + 1;
+    const spent = live.every((r) => (r.failures ?? 0) >= MAX_CODE_FAILURES);
+    return { error: spent ? TOO_MANY : '验证码错误' };
+  }
   return {
     error: null,
     spend() {

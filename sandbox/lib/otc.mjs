@@ -9,7 +9,7 @@
 // the appellant may take the appeal back, which returns the order where it was. A withdrawn
 // request (0) is no longer listed anywhere.
 import { raise } from './envelope.mjs';
-import { sameSecret } from './users.mjs';
+import { tradePasswordRefusal } from './attempts.mjs';
 
 export const STATUS = { withdrawn: 0, open: 1, unpaid: 2, paid: 3, confirmed: 4, appeal: 5 };
 export const STATUS_TEXT = ['已撤销', '待匹配', '待打款', '已打款', '已确认', '申诉中'];
@@ -195,13 +195,15 @@ export function partyOrder(book, buyId, userId) {
 
 /**
  * Refuses a missing or wrong trade password.
+ * @param {import('./context.mjs').SandboxContext} ctx
  * @param {import('./users.mjs').User} user
  * @param {string | undefined} given
  */
-export function checkTradePassword(user, given) {
+export function checkTradePassword(ctx, user, given) {
   if (!user.paymentPassword) raise('请先设置交易密码');
   if (!given) raise('请输入交易密码');
-  if (!sameSecret(given, user.paymentPassword)) raise('交易密码错误');
+  const wrong = tradePasswordRefusal(ctx, user, given);
+  if (wrong) raise(wrong);
 }
 
 /**

@@ -1,4 +1,6 @@
 // @ts-check
+import { isUtf8 } from 'node:buffer';
+import { parse as parseQuery } from 'node:querystring';
 import { raise } from './envelope.mjs';
 
 // The client keeps these out of URLs so that they never land in proxy or access logs; a request
@@ -70,3 +72,36 @@ export function maskUrl(url) {
   for (const key of SECRET_KEYS) if (query.has(key)) query.set(key, '***');
   return `${url.slice(0, at)}?${query}`;
 }
+
+/** Most keys one form or query string may carry; nothing the client sends comes near it. */
+const MAX_KEYS = 1000;
+
+/**
+ * Parses a form-encoded text (a body or a query string), or answers null when an escape does not
+ * spell UTF-8: a lenient parser would hand the routes replacement characters instead, and a
+ * refused account or code would then count against a name nobody typed. Repeated keys become
+ * lists, as in Node's own parser.
+ * @param {string} text
+ * @returns {import('node:querystring').ParsedUrlQuery | null}
+ */
+export function parseFormStrict(text) {
+  let bad = false;
+  const parsed = parseQuery(text, '&', '=', {
+    maxKeys: MAX_KEYS,
+    decodeURIComponent(part) {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        bad = true;
+        return '';
+      }
+    },
+  });
+  return bad ? null : parsed;
+}
+
+/**
+ * Whether raw bytes (a body) are UTF-8 text.
+ * @param {Buffer} bytes
+ */
+export const isUtf8Text = (bytes) => isUtf8(bytes);

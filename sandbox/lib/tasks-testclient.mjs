@@ -24,6 +24,8 @@ export function testClient(options = {}) {
       headers: {
         authorization: token ? `Bearer ${token}` : '',
         'content-type': 'application/x-www-form-urlencoded',
+        // The default world, by the header that opens the sandbox's test hooks.
+        'x-sandbox-world': '',
         host: 'phone.test',
       },
       payload: new URLSearchParams(body).toString(),

@@ -5,7 +5,7 @@ import { checkCode } from '../lib/codes.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
-import { sameSecret } from '../lib/users.mjs';
+import { tradePasswordRefusal } from '../lib/attempts.mjs';
 
 const PAGE_SIZE = 10;
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -93,7 +93,8 @@ export default async function accountRoutes(app, ctx) {
     const password = p.payment_password ?? '';
     if (!/^\d{6}$/.test(password)) return fail('请输入6位交易密码');
     if (Number(user.profile.level1 ?? 0) === 1) return fail('您已是合伙人');
-    if (!sameSecret(password, user.paymentPassword)) return fail('交易密码错误');
+    const wrong = tradePasswordRefusal(ctx, user, password);
+    if (wrong) return fail(wrong);
     if (partner().places <= 0) return fail('合伙人名额已满');
     const price = Number(seed.partner?.price ?? 0);
     const balance = Number(user.profile.qian1 ?? 0);

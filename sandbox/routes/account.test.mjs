@@ -34,6 +34,8 @@ async function call(method, path, params = {}, token = '') {
     headers: {
       authorization: token ? `Bearer ${token}` : '',
       'content-type': 'application/x-www-form-urlencoded',
+      // The default world, by the header that opens the sandbox's test hooks.
+      'x-sandbox-world': '',
     },
     payload: method === 'POST' ? new URLSearchParams(params).toString() : undefined,
   });

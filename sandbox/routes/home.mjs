@@ -66,7 +66,8 @@ export default async function homeRoutes(app, ctx) {
     return ok({ ...announced, type: params(req).type ?? '1' }, '获取成功');
   });
 
-  app.get('/sandbox/art/:file', async (req, reply) => {
+  // The pictures are loaded by <img> tags, which carry no test header: content, not a test hook.
+  app.get('/sandbox/art/:file', { config: { sandboxContent: true } }, async (req, reply) => {
     const file = /** @type {{ file: string }} */ (req.params).file;
     const svg = file.endsWith('.svg') ? artSvg(file.slice(0, -'.svg'.length)) : null;
     if (!svg) return fail('文件不存在', 404);

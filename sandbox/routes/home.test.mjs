@@ -85,6 +85,8 @@ describe('home routes', () => {
       headers: {
         authorization: `Bearer ${token}`,
         'content-type': 'application/x-www-form-urlencoded',
+        // The default world, by the header that opens the sandbox's test hooks.
+        'x-sandbox-world': '',
       },
       payload: 'banben=9.9.9',
     });

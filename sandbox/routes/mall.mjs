@@ -6,7 +6,7 @@ import { fail, ok, raise } from '../lib/envelope.mjs';
 import { fromCents, spendBalance, toCents } from '../lib/wallet-balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
-import { sameSecret } from '../lib/users.mjs';
+import { tradePasswordRefusal } from '../lib/attempts.mjs';
 
 const PAGE_SIZE = 10;
 const MAX_QUANTITY = 999;
@@ -262,7 +262,8 @@ export default async function mallRoutes(app, ctx) {
     }
 
     if (!user.paymentPassword) return fail('请先设置交易密码');
-    if (!sameSecret(p.payment_password ?? '', user.paymentPassword)) return fail('交易密码错误');
+    const wrong = tradePasswordRefusal(ctx, user, p.payment_password ?? '');
+    if (wrong) return fail(wrong);
     const f = figures(goods, quantity);
     // Through the wallet, so the ledger lists the purchase under 支出 (refused when short).
     spendBalance(state, user, {

@@ -48,6 +48,8 @@ async function post(path, params = {}, auth = token) {
     headers: {
       authorization: auth ? `Bearer ${auth}` : '',
       'content-type': 'application/x-www-form-urlencoded',
+      // The default world, by the header that opens the sandbox's test hooks.
+      'x-sandbox-world': '',
     },
     payload: new URLSearchParams(params).toString(),
   });

@@ -133,7 +133,7 @@ export default async function marketRoutes(app, ctx) {
     const order = book().orders.find((o) => o.id === id);
     if (!order || order.status !== STATUS.open) return fail('该求购单已被匹配或已撤销');
     if (order.buyerId === user.id) return fail('不能出售给自己的求购单');
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     if (amount(user.profile.qian1) < order.num) return fail('晶石余额不足');
     // The seller's stones are held until the seller confirms the payment.
     moveStones(user, -order.num);
@@ -179,7 +179,7 @@ export default async function marketRoutes(app, ctx) {
     const p = params(req);
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'buyer') return fail('只有买家可以确认付款');
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     if (order.status !== STATUS.unpaid) return fail('当前订单状态不能确认');
     order.status = STATUS.paid;
     return ok(null, '确认成功,等待卖家放行');
@@ -207,7 +207,7 @@ export default async function marketRoutes(app, ctx) {
     const p = params(req);
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'seller') return fail('只有卖家可以确认收款');
-    if ('payment_password' in p) checkTradePassword(user, p.payment_password);
+    if ('payment_password' in p) checkTradePassword(ctx, user, p.payment_password);
     if (order.status !== STATUS.paid) return fail('买家尚未打款,不能确认');
     const buyer = ctx.state.users().byId(order.buyerId);
     if (buyer) moveStones(buyer, order.num);
@@ -243,7 +243,7 @@ export default async function marketRoutes(app, ctx) {
     const p = params(req);
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'buyer') return fail('只有买家需要上传打款凭证');
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     if (order.status !== STATUS.unpaid) return fail('当前订单状态不能上传凭证');
     const tupian = (p.tupian ?? '').trim();
     await requireUpload(tupian);

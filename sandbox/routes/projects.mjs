@@ -4,7 +4,7 @@ import { fail, ok, raise } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { artUrl, tilePng } from '../lib/home-art.mjs';
-import { sameSecret } from '../lib/users.mjs';
+import { tradePasswordRefusal } from '../lib/attempts.mjs';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
@@ -50,12 +50,14 @@ function spendStones(user, amount) {
 }
 
 /**
+ * @param {import('../lib/context.mjs').SandboxContext} ctx
  * @param {import('../lib/users.mjs').User} user
  * @param {string | undefined} given
  */
-function checkTradePassword(user, given) {
+function checkTradePassword(ctx, user, given) {
   if (!given) raise('请输入交易密码');
-  if (!sameSecret(given, user.paymentPassword)) raise('交易密码错误');
+  const wrong = tradePasswordRefusal(ctx, user, given);
+  if (wrong) raise(wrong);
 }
 
 /**
@@ -249,7 +251,7 @@ export default async function projectRoutes(app, ctx) {
     for (const path of images) {
       if (!(await ctx.uploads.exists(path))) return fail('项目图片不存在,请重新上传');
     }
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     spendStones(user, fees.publish);
 
     const list = projects();
@@ -312,7 +314,7 @@ export default async function projectRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     const project = ownApproved(user, p.id);
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     spendStones(user, fees.pin);
     project.zhidingtime = Math.floor(ctx.now() / 1000);
     return ok(null, '置顶成功');
@@ -332,7 +334,7 @@ export default async function projectRoutes(app, ctx) {
     const project = ownApproved(user, p.id);
     const pack = packages.find((x) => String(x.id) === (p.renqiid ?? '').trim());
     if (!pack) return fail('请选择购买套餐');
-    checkTradePassword(user, p.payment_password);
+    checkTradePassword(ctx, user, p.payment_password);
     spendStones(user, Number(pack.money));
     project.renqi += pack.renqi;
     return ok(null, '购买成功');

@@ -31,6 +31,8 @@ async function post(path, form = {}, token = '') {
     headers: {
       authorization: token ? `Bearer ${token}` : '',
       'content-type': 'application/x-www-form-urlencoded',
+      // The default world, by the header that opens the sandbox's test hooks.
+      'x-sandbox-world': '',
     },
     payload: new URLSearchParams(form).toString(),
   });

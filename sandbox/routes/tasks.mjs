@@ -5,7 +5,7 @@ import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { credit, parseAmount, spend } from '../lib/tasks-balance.mjs';
-import { sameSecret } from '../lib/users.mjs';
+import { tradePasswordRefusal } from '../lib/attempts.mjs';
 
 /** The labels the client shows on a task's button, which are also the task's state. */
 const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取', done: '已完成' });
@@ -120,9 +120,9 @@ export default async function taskRoutes(app, ctx) {
     if (!PHONE.test(haoma)) return fail('请输入正确的手机号');
     if (!seed.phoneCredit.amounts.includes(money)) return fail('请选择充值套餐');
     if (!user.paymentPassword) return fail('请先设置交易密码');
-    if (!TRADE_PASSWORD.test(password) || !sameSecret(password, user.paymentPassword)) {
-      return fail('交易密码错误');
-    }
+    if (!TRADE_PASSWORD.test(password)) return fail('交易密码错误');
+    const wrong = tradePasswordRefusal(ctx, user, password);
+    if (wrong) return fail(wrong);
     if (!spend(user, 'qian1', parseAmount(money) ?? 0)) return fail('晶石余额不足');
     const mine = creditOrders().get(user.id) ?? [];
     creditOrders().set(user.id, mine);

@@ -1,5 +1,6 @@
 // @ts-check
 import { closeSessions, openSession, requireUser, tokenOf } from '../lib/auth.mjs';
+import { checkSecret } from '../lib/attempts.mjs';
 import { checkCode, sendCode } from '../lib/codes.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
@@ -62,8 +63,14 @@ export default async function userRoutes(app, ctx) {
     if (!account) return fail('请输入账号');
     if (!p.password) return fail('请输入密码');
     const user = state.users().byAccount(account);
-    // One message for both cases, so the answer does not reveal which accounts exist.
-    if (!user || !sameSecret(p.password, user.password)) return fail('账号或密码错误');
+    // One message for both cases, so the answer does not reveal which accounts exist; an unknown
+    // account runs out of tries like a known one, for the same reason.
+    const refusal = checkSecret(ctx, `login:${account}`, {
+      label: '密码',
+      wrong: '账号或密码错误',
+      matches: () => !!user && sameSecret(p.password, user.password),
+    });
+    if (refusal || !user) return fail(refusal ?? '账号或密码错误');
     return ok({ token: openSession(state, user) }, '登录成功');
   });
 
@@ -105,12 +112,13 @@ export default async function userRoutes(app, ctx) {
     if (!TRADE_PASSWORD.test(tradePassword)) return fail('请输入6位纯数字交易密码');
     if (!recommend) return fail('请输入邀请码');
 
+    // The code first: only whoever holds the address learns whether it is registered.
+    const checked = checkCode(ctx, [account], code);
+    if (checked.error !== null) return fail(checked.error);
     const users = state.users();
     if (users.byAccount(account)) return fail('该账号已注册,请直接登录');
     const referrer = users.byInvite(recommend);
     if (!referrer) return fail('邀请码不存在');
-    const checked = checkCode(ctx, [account], code);
-    if (checked.error !== null) return fail(checked.error);
 
     checked.spend();
     users.add({ account, password, paymentPassword: tradePassword, referrer });
@@ -128,10 +136,10 @@ export default async function userRoutes(app, ctx) {
       return fail('请输入正确的密码(6至16位)');
     if (password !== (p.password_confirmation ?? '')) return fail('密码不一致,请重新输入');
 
-    const user = state.users().byAccount(account);
-    if (!user) return fail('该账号未注册');
     const checked = checkCode(ctx, [account], code);
     if (checked.error !== null) return fail(checked.error);
+    const user = state.users().byAccount(account);
+    if (!user) return fail('该账号未注册');
 
     checked.spend();
     user.password = password;
@@ -150,7 +158,13 @@ export default async function userRoutes(app, ctx) {
     if (!oldPassword) return fail('请输入原登录密码');
     if (!newPassword) return fail('请输入新登录密码');
     if (newPassword.length < MIN_PASSWORD) return fail('新登录密码不能少于6位');
-    if (!sameSecret(oldPassword, user.password)) return fail('原登录密码错误');
+    // The same secret as the log-in's, so the same tries.
+    const wrongOld = checkSecret(ctx, `login:${user.account}`, {
+      label: '密码',
+      wrong: '原登录密码错误',
+      matches: () => sameSecret(oldPassword, user.password),
+    });
+    if (wrongOld) return fail(wrongOld);
     if (newPassword === oldPassword) return fail('新密码不能与原密码相同');
     const checked = checkCode(ctx, addressesOf(user), code);
     if (checked.error !== null) return fail(checked.error);

@@ -7,7 +7,7 @@ import { requireUser } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
-import { sameSecret } from '../lib/users.mjs';
+import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/wallet-balance.mjs';
 
 const PAGE_SIZE = 10;
@@ -126,7 +126,8 @@ export default async function walletRoutes(app, ctx) {
     if (cents < rule.minCents) return fail(`最低提现${fromCents(rule.minCents)}晶石`);
     const password = p.payment_password ?? '';
     if (!password) return fail('请输入交易密码');
-    if (!sameSecret(password, user.paymentPassword)) return fail('交易密码错误');
+    const wrong = tradePasswordRefusal(ctx, user, password);
+    if (wrong) return fail(wrong);
     // Refused inside with "晶石余额不足" before anything changes.
     spendBalance(state, user, { pid, cents, mark: '提现', now: ctx.now() });
     const feeCents = Math.round(cents * Number(rule.feeRate)) || 0;

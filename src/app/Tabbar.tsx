@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useState,
@@ -21,21 +22,22 @@ interface NavigationBarData {
   raised?: boolean;
 }
 
-const HomePage = lazy(() =>
-  import('../features/home/HomePage').then((m) => ({ default: m.HomePage })),
+// The five pages load on their own; once the bar is up, the others are fetched while the phone
+// is idle, so a first tap on a tab waits on no download.
+const pageModules = [
+  () => import('../features/home/HomePage').then((m) => ({ default: m.HomePage })),
+  () => import('../features/drama/NewVideoPage').then((m) => ({ default: m.NewVideoPage })),
+  () => import('../features/market/JiShiPage').then((m) => ({ default: m.JiShiPage })),
+  () => import('../features/home/ChuangJTaPage').then((m) => ({ default: m.ChuangJTaPage })),
+  () => import('../features/account/MyPage').then((m) => ({ default: m.MyPage })),
+];
+const [HomePage, NewVideoPage, JiShiPage, ChuangJTaPage, MyPage] = pageModules.map((load) =>
+  lazy(load),
 );
-const NewVideoPage = lazy(() =>
-  import('../features/drama/NewVideoPage').then((m) => ({ default: m.NewVideoPage })),
-);
-const JiShiPage = lazy(() =>
-  import('../features/market/JiShiPage').then((m) => ({ default: m.JiShiPage })),
-);
-const ChuangJTaPage = lazy(() =>
-  import('../features/home/ChuangJTaPage').then((m) => ({ default: m.ChuangJTaPage })),
-);
-const MyPage = lazy(() =>
-  import('../features/account/MyPage').then((m) => ({ default: m.MyPage })),
-);
+
+function preloadPages(): void {
+  for (const load of pageModules) void load();
+}
 
 function getBottomNavigatorList(): NavigationBarData[] {
   return [
@@ -83,14 +85,24 @@ const tabs = getBottomNavigatorList();
 /** The signed-in home: five pages over a bottom bar; the pages never swipe. */
 export function Tabbar() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The page shown follows the selected tab in a transition: the bar answers the tap at once and
+  // a page that is slow to build never holds up that first paint.
+  const [shownIndex, setShownIndex] = useState(0);
   // Kept-alive pages are built the first time they are shown and then stay mounted.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => () => bus.off('upVers'), []);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1));
+    idle(preloadPages);
+  }, []);
 
   const onTap = (index: number) => {
     setCurrentIndex(index);
-    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    startTransition(() => {
+      setShownIndex(index);
+      setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    });
     if (index === 0) bus.emit('upVers');
     if (index === 4) bus.emit('upUserInfo');
   };
@@ -99,7 +111,7 @@ export function Tabbar() {
     <div className={styles.tabbar}>
       <div className={styles.pages}>
         {tabs.map((tab, index) => {
-          const shown = index === currentIndex;
+          const shown = index === shownIndex;
           if (!(shown || (tab.keepAlive && visited.has(index)))) return null;
           const Page = tab.page;
           return (

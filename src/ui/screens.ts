@@ -27,10 +27,6 @@ async function loaders(): Promise<ScreenLoaders> {
   return table!;
 }
 
-export async function isScreenRegistered(name: string): Promise<boolean> {
-  return Object.hasOwn(await loaders(), name);
-}
-
 /**
  * Pushes the named screen with its props; resolves with the value it pops with (undefined on
  * back). The route carries the screen's name (`data-route`), which the browser tests find.

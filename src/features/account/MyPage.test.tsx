@@ -80,11 +80,11 @@ describe('the me page dispatcher', () => {
     expect(screen.getByText(`${name} ${JSON.stringify(props)}`)).toBeInTheDocument();
   });
 
-  it('a screen whose feature has not registered it yet opens as a plain page with its title', async () => {
+  it('a screen that no feature registers opens nothing: no plain page stands in for it', async () => {
     const { run } = dispatchOver();
     await run('充值');
-    expect(stack()).toEqual(['base', 'screen', 'CBVC']);
-    expect(screen.getByRole('heading', { name: '充值' })).toBeInTheDocument();
+    expect(stack()).toEqual(['base', 'screen']);
+    expect(screen.queryByRole('heading', { name: '充值' })).toBeNull();
   });
 
   it.each([

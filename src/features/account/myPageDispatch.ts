@@ -8,8 +8,7 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
-import { isScreenRegistered, openScreen } from '../../ui/screens';
-import { TitledBackPage } from '../../ui/TitledBackPage';
+import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
 import { fetchGameInfo, fetchSlides } from './api';
 
@@ -35,18 +34,6 @@ export interface DispatchDeps {
 const push = (load: () => Promise<React.ComponentType>) =>
   void load().then((Screen) => navigator.push(createElement(Screen)));
 
-/**
- * Opens another feature's screen by name; while its feature has not registered it yet, a plain
- * page with the screen's title stands in, so every entry of the page leads somewhere.
- */
-function openOther(name: string, title: string, props: object = {}): void {
-  void isScreenRegistered(name).then((known) =>
-    known
-      ? openScreen(name, props)
-      : navigator.push(createElement(TitledBackPage, { title }), { name }),
-  );
-}
-
 /** Customer service after its rewarded advertisement: the official group, when it has slides. */
 export async function getListSlidesData(title: string): Promise<void> {
   const slides = await fetchSlides('2');
@@ -60,7 +47,7 @@ export async function getListSlidesData(title: string): Promise<void> {
 export async function getGameInfo(): Promise<void> {
   const data = await fetchGameInfo();
   if (!data) return;
-  openOther('ZpGamePage', '游戏娱乐', { data });
+  void openScreen('ZpGamePage', { data });
 }
 
 export function clickHandleMethod(title: string, { model, upInfo, ad }: DispatchDeps): void {
@@ -68,21 +55,21 @@ export function clickHandleMethod(title: string, { model, upInfo, ad }: Dispatch
     case '个人中心':
       return push(() => import('./UserInfoVC').then((m) => m.UserInfoVC));
     case '待发货':
-      return openOther('MyOrderVC', '商品订单', { index: '0' });
+      return void openScreen('MyOrderVC', { index: '0' });
     case '待收货':
-      return openOther('MyOrderVC', '商品订单', { index: '1' });
+      return void openScreen('MyOrderVC', { index: '1' });
     case '已完成':
-      return openOther('MyOrderVC', '商品订单', { index: '2' });
+      return void openScreen('MyOrderVC', { index: '2' });
     case '备用晶石':
-      return openOther('MySpInfoPage', '备用晶石');
+      return void openScreen('MySpInfoPage');
     case '晶石':
-      return openOther('MyLingZhuPage', '账户明细', { pid: '1' });
+      return void openScreen('MyLingZhuPage', { pid: '1' });
     case '闯晶塔':
-      return openOther('LcaiInfoOrder', '闯晶塔');
+      return void openScreen('LcaiInfoOrder');
     case '提现':
-      return openOther('MoneyTXVC', '提现', { pid: '1' });
+      return void openScreen('MoneyTXVC', { pid: '1' });
     case '充值':
-      return openOther('CBVC', '充值');
+      return void openScreen('CBVC');
     case '客服中心':
       ToastCenter.show(tr('广告加载中...'));
       return void ad.showRewardVideoAd('4');

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
+import { registerScreens } from '../../core/navigation/screenSource';
 import type { Params } from '../../core/net/HttpTool';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { renderScreen, stack } from '../../test/render';
@@ -138,6 +139,8 @@ describe('HomePage menu', () => {
   });
 
   it('精彩短剧 opens the catalogue only from the scene-1 callback', async () => {
+    registerScreens(async () => ({ VideoListPage: async () => () => <p>短剧目录</p> }));
+    onTestFinished(() => registerScreens(async () => ({})));
     const { ads } = await renderHome(
       answers({ '/software/systemPosts': () => ok('', { record: [] }) }),
     );
@@ -147,5 +150,6 @@ describe('HomePage menu', () => {
     act(() => (ads.scene1Callback as unknown as () => void)());
     await act(async () => undefined);
     expect(stack()).toEqual(['base', 'screen', 'home', 'VideoListPage']);
+    expect(screen.getByText('短剧目录')).toBeInTheDocument();
   });
 });

@@ -16,8 +16,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
 import { RectIndicator } from '../../ui/RectIndicator';
-import { isScreenRegistered, openScreen } from '../../ui/screens';
-import { TitledBackPage } from '../../ui/TitledBackPage';
+import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
 import { rowsAt, usePagedList } from '../../ui/usePagedList';
 import {
@@ -58,15 +57,6 @@ const MENU = [
 ] as const;
 
 const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
-
-/**
- * Opens another feature's screen by its name; until that feature registers it, a plain page with
- * the screen's title stands in, so no menu entry is dead.
- */
-async function openOrStandIn(name: string, title: string, props: object = {}): Promise<void> {
-  if (await isScreenRegistered(name)) await openScreen(name, props);
-  else await navigator.push(<TitledBackPage title={title} />, { name });
-}
 
 export function HomePage() {
   const model = useUserModel();
@@ -140,7 +130,7 @@ export function HomePage() {
       getMessageData();
     });
     const ads = container.find(AdController);
-    ads.scene1Callback = () => void openOrStandIn('VideoListPage', tr('精彩短剧'));
+    ads.scene1Callback = () => void openScreen('VideoListPage');
     return () => {
       ads.scene1Callback = null;
       bus.off('upVers');
@@ -151,7 +141,7 @@ export function HomePage() {
     debugLog('>>> name = ', title);
     switch (title) {
       case '每日签到':
-        void openOrStandIn('RwnWuPage', tr('每日任务'));
+        void openScreen('RwnWuPage');
         break;
       case '精彩短剧':
         ToastCenter.show(tr('广告加载中...'));
@@ -164,7 +154,7 @@ export function HomePage() {
         }
         const slides = await fetchChatSlides();
         if (slides && slides.length > 0) {
-          void openOrStandIn('GFQunsPage', tr('官方聊天'), { slides, title: tr('官方聊天') });
+          void openScreen('GFQunsPage', { slides, title: tr('官方聊天') });
         }
         break;
       }
@@ -175,10 +165,10 @@ export function HomePage() {
         void navigator.push(<PubLishProject viewOnly={false} />, { name: 'PubLishProject' });
         break;
       case '生态商城':
-        void openOrStandIn('ShopPage', tr('生态商城'));
+        void openScreen('ShopPage');
         break;
       case '充话费':
-        void openOrStandIn('HuaFeiPage', tr('话费充值'));
+        void openScreen('HuaFeiPage');
         break;
       case '我的发布':
         void navigator.push(<PushPage />, { name: 'PushPage' });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
@@ -28,24 +29,31 @@ export function ShopPage() {
     loadOnMount: false,
   });
   const { refresh } = list;
+  const mounted = useMountedRef();
+  // Set while the last category request failed: the column and the first category's goods come
+  // from the categories, so a pull-down then asks for them again as well.
+  const categoriesFailed = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    void api.fetchCategories().then((cats) => {
-      if (!live) return;
+  const showCategories = useCallback(
+    async (cats: Category[] | null) => {
+      if (!mounted.current) return;
       setCategoriesDone(true);
+      categoriesFailed.current = cats === null;
       if (!cats) return;
       setCategories(cats);
       if (cats.length > 0) {
         catid.current = cats[0].id;
         setSelected(cats[0].id);
-        void refresh();
+        await refresh();
       }
-    });
-    return () => {
-      live = false;
-    };
-  }, [refresh]);
+    },
+    [mounted, refresh],
+  );
+  const getGoodsHotListData = () => api.fetchCategories().then(showCategories);
+
+  useEffect(() => {
+    void api.fetchCategories().then(showCategories);
+  }, [showCategories]);
 
   // A tap on another category keeps the old rows until its page 1 arrives; a reply for a
   // category left meanwhile is dropped by the list helper as overtaken.
@@ -80,6 +88,7 @@ export function ShopPage() {
           list={list}
           rowKey={(row, i) => `${row.id}-${i}`}
           footer={QozCommonRefreshHelp.getRefreshFooter()}
+          onPullDown={() => (categoriesFailed.current ? getGoodsHotListData() : undefined)}
           // Without categories no page is asked for, yet the list is not "loading" either.
           before={
             categoriesDone && !list.loaded && list.rows.length === 0 ? (

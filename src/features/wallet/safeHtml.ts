@@ -1,8 +1,10 @@
 import DOMPurify from 'dompurify';
+import { dropCssLoads } from '../../ui/cssLoads';
 
 // An instance of our own, so its hook does not change how other screens sanitise.
 const purifier = DOMPurify(window);
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  dropCssLoads(node);
   // Links in goods descriptions lead nowhere: the page has no browser to open them in.
   if (node.tagName === 'A') {
     node.removeAttribute('href');

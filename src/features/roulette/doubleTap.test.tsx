@@ -1,0 +1,89 @@
+// The spin spends the stakes: "开始" tapped twice quickly, then again while the spin's reply is
+// held, sends exactly one spin; the wheel then turns, tells the result and clears the stakes.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../test/render';
+import { deferred, ok, page } from '../../test/replies';
+import { ZpGamePage } from './ZpGamePage';
+
+const NAMES = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '黑'];
+const ENTRY = {
+  info: NAMES.map((prize_name, i) => ({ id: i + 1, prize_name, beishu: String(i + 3) })),
+  qian: '1288.50',
+  dangwei: [10, 50, 100],
+};
+
+/** Pictures load at once: the scene waits for them before its first frame. */
+class InstantImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private url = '';
+  get src() {
+    return this.url;
+  }
+  set src(value: string) {
+    this.url = value;
+    queueMicrotask(() => this.onload?.());
+  }
+}
+
+beforeEach(() => {
+  vi.stubGlobal('Image', InstantImage);
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const frames = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const target = (name: string) => screen.getByRole('button', { name });
+/** The scene's controls act on release; a quick tap is a press and a release 60 ms apart. */
+async function tap(el: HTMLElement, settle = 120) {
+  fireEvent.pointerDown(el);
+  await frames(60);
+  fireEvent.pointerUp(el);
+  await frames(settle);
+}
+
+describe('roulette: one spin per start, however often it is tapped', () => {
+  it('ZpGamePage: 开始 → /user/dozhuanpan', async () => {
+    const spin = deferred();
+    const { requests, toast } = renderScreen(<ZpGamePage data={ENTRY} />, {
+      answer: (path) => {
+        if (path === '/user/dozhuanpan') return spin.promise;
+        if (path === '/user/zhuanpan') return ok('获取成功', { ...ENTRY, qian: '1218.50' });
+        if (path === '/user/jiang1') return page([]);
+        return ok();
+      },
+    });
+    const spins = () => requests.filter((r) => r.path === '/user/dozhuanpan').length;
+    await frames(20);
+    await tap(target('红'));
+
+    // Twice quickly, then again while the reply is held.
+    await tap(target('开始'), 0);
+    await tap(target('开始'));
+    expect(spins()).toBe(1);
+    await tap(target('开始'));
+    expect(spins()).toBe(1);
+
+    await act(async () => spin.resolve(ok('操作成功', { panid: 1, money: '30' })));
+    await frames(5200);
+    expect(toast).toHaveBeenCalledWith('恭喜你中奖: 30');
+    await frames(2000);
+    expect(target('红').textContent).toBe('红0');
+    // A start after the stakes were cleared asks for a stake again and sends nothing.
+    await tap(target('开始'));
+    expect(toast).toHaveBeenLastCalledWith('请先进行投注');
+    expect(spins()).toBe(1);
+  });
+});
