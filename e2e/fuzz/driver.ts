@@ -195,7 +195,12 @@ export class ScreenFuzzer {
       await this.page.goto('/');
       await this.page.evaluate(() => localStorage.removeItem('save_token_key'));
     } else {
-      const fresh = await seededToken(this.page);
+      // The fuzzed taps go through to the sandbox too and may have changed the seeded user's
+      // password: the world is then reset before the log-in.
+      const fresh = await seededToken(this.page).catch(async () => {
+        await this.page.request.post('/api/sandbox/reset');
+        return seededToken(this.page);
+      });
       await this.page.goto('/');
       await this.page.evaluate((t) => localStorage.setItem('save_token_key', t), fresh);
     }
@@ -375,6 +380,12 @@ export class ScreenFuzzer {
       await this.settle();
       await this.expectNoOverlay();
       const after = await this.stack();
+      // A dialog may refuse the back action by design (a forced update): the app is opened
+      // afresh. A page must always leave.
+      if (after.length >= before && after[after.length - 1].kind !== 'page') {
+        await this.launch();
+        return;
+      }
       if (after.length >= before)
         throw new Error(
           `back refused by ${after.map((r) => `${r.name}/${r.kind}`).join(' > ')} on ${this.where()}`,
