@@ -14,7 +14,8 @@ export default defineConfig({
   // tests run side by side without seeing each other's orders and balances.
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  retries: process.env.CI ? 1 : 0,
+  // One retry: a test that passes only on its second go is reported as flaky, not hidden.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

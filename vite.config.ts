@@ -32,12 +32,12 @@ function inlineEntryCss(): Plugin {
           return `<style>${String(css.source)}</style>`;
         },
       );
-      // The app's script starts after the first frame, so the markup launch screen is painted
-      // first; its download (and its chunks') starts at once beside that paint.
+      // The app's script is fetched and run only after the first frame: the markup launch screen
+      // and its picture get the connection to themselves, and the three-second launch hides the
+      // script's start.
       text = text.replace(
         /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
         (_tag, src: string) =>
-          `<link rel="modulepreload" crossorigin href="${src}">` +
           `<script>(function(){function go(){var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s)}` +
           `if(document.visibilityState==='hidden')go();` +
