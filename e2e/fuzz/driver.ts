@@ -394,7 +394,16 @@ export class ScreenFuzzer {
     this.peer.on = false;
     this.peer.counting = false;
     const other = this.screen.name === 'MyPage' ? '首页' : '我的';
-    await tab(other)(this.page, top(this.page));
+    const bar = this.page.getByRole('tab', { name: other, exact: true }).last();
+    // Something outside the navigator may still cover the bar (the advertisement's stand-in
+    // while it loads): the app is then opened afresh rather than waited on.
+    if (
+      !(await bar.click({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      ))
+    )
+      await this.launch();
     await this.settle();
   }
 
