@@ -96,7 +96,7 @@ describe('catalogue', () => {
     expect((await get('/goods/goodslist', { catid: '1', page: '0' })).code).toBe(400);
   });
 
-  it('gives the goods map with its specification model, and serves its picture', async () => {
+  it('gives the goods map with its options model, and serves its picture', async () => {
     const watch = (await get('/goods/goodsdetail', { goodsid: WATCH })).data;
     expect(watch.sku).toEqual({
       type: 'many',

@@ -12,7 +12,7 @@ import styles from './mall.module.css';
 /** How far the sheet must be dragged down before letting go closes it. */
 const DRAG_CLOSE_PX = 80;
 
-/** The specification and quantity sheet over the goods page. */
+/** The options and quantity sheet over the goods page. */
 export function SubOrerSelectInfo({ goodsInfo }: { goodsInfo: GoodsInfo }) {
   const sku = goodsInfo.sku;
   const [quantity, setQuantity] = useState(1);

@@ -63,7 +63,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => registerScreens(async () => ({})));
 
-describe('the specification sheet', () => {
+describe('the options sheet', () => {
   it('starts on the first value of each attribute and sends them in the order of attrs', () => {
     const sku = WATCH.sku;
     const chosen = new Map(initialSelection(sku));
@@ -198,7 +198,7 @@ describe('the order confirmation', () => {
     );
     await flush();
     expect(screen.getByText('添加地址信息')).toBeInTheDocument();
-    // Goods of category "3" have no rule over the bottom bar, and no specification line.
+    // Goods of category "3" have no rule over the bottom bar, and no options line.
     expect(button('提交订单').parentElement?.className).not.toMatch(/submitBarRule/);
     expect(screen.queryByText(/规格:/)).toBeNull();
     await click(button('提交订单'));

@@ -31,7 +31,7 @@ export function readGoodsRow(value: unknown): GoodsRow {
 }
 
 /**
- * The specification model: "many" goods offer one choice per attribute, in the server's order;
+ * The options model: "many" goods offer one choice per attribute, in the server's order;
  * anything else (no `sku`, an unknown `type`, no attribute with values) is bought as it is.
  */
 export interface SkuModel {
