@@ -1,47 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen, stack } from '../../test/render';
 import { ok, page } from '../../test/replies';
 import { BZhenView, cellPosition, targetPosition, ZpGameValue } from './scene';
+import { ENTRY, NAMES, withSceneTestClock } from './sceneTestSetup';
 import { ZpGamePage } from './ZpGamePage';
 
-const NAMES = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '黑'];
-const ENTRY = {
-  info: NAMES.map((prize_name, i) => ({ id: i + 1, prize_name, beishu: String(i + 3) })),
-  qian: '1288.50',
-  dangwei: [10, 50, 100],
-};
-
-/** Pictures load at once: the scene waits for them before its first frame. */
-class InstantImage {
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  private url = '';
-  get src() {
-    return this.url;
-  }
-  set src(value: string) {
-    this.url = value;
-    queueMicrotask(() => this.onload?.());
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal('Image', InstantImage);
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withSceneTestClock();
 
 const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const target = (name: string) => screen.getByRole('button', { name });

@@ -1,48 +1,13 @@
 // The spin spends the stakes: "开始" tapped twice quickly, then again while the spin's reply is
 // held, sends exactly one spin; the wheel then turns, tells the result and clears the stakes.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render';
 import { deferred, ok, page } from '../../test/replies';
+import { ENTRY, withSceneTestClock } from './sceneTestSetup';
 import { ZpGamePage } from './ZpGamePage';
 
-const NAMES = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '黑'];
-const ENTRY = {
-  info: NAMES.map((prize_name, i) => ({ id: i + 1, prize_name, beishu: String(i + 3) })),
-  qian: '1288.50',
-  dangwei: [10, 50, 100],
-};
-
-/** Pictures load at once: the scene waits for them before its first frame. */
-class InstantImage {
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  private url = '';
-  get src() {
-    return this.url;
-  }
-  set src(value: string) {
-    this.url = value;
-    queueMicrotask(() => this.onload?.());
-  }
-}
-
-beforeEach(() => {
-  vi.stubGlobal('Image', InstantImage);
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-    ],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withSceneTestClock();
 
 const frames = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const target = (name: string) => screen.getByRole('button', { name });
