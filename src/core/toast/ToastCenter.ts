@@ -13,18 +13,25 @@ let loadingColor = '';
 type Toast = typeof ToastApi;
 let toast: Toast | null = null;
 let loading: Promise<Toast> | null = null;
-function withToast(run: (t: Toast) => void): void {
-  if (toast) return run(toast);
+function loadToast(): Promise<Toast> {
   loading ??= import('antd-mobile/es/components/toast').then((m) => {
     toast = m.default;
     toast.config({ duration: TOAST_MS, position: 'center' });
     return toast;
   });
-  void loading.then(run);
+  return loading;
+}
+function withToast(run: (t: Toast) => void): void {
+  if (toast) return run(toast);
+  void loadToast().then(run);
 }
 
 /** The one overlay: a toast or a loading indicator with a text, one at a time. */
 export const ToastCenter = {
+  /** Settles once the toast kit is loaded; from then on every call acts at once. */
+  async ready(): Promise<void> {
+    await loadToast();
+  },
   configLoading(color: string): void {
     loadingColor = color;
     withToast(() => undefined);
