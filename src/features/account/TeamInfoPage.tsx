@@ -17,7 +17,7 @@ import {
   type TeamCounters,
   type TeamMember,
 } from './api';
-import { copyWithToast } from './clipboard';
+import { copyText } from '../../ui/clipboard';
 import styles from './centre.module.css';
 
 const LABELS: Record<keyof TeamCounters, string> = {
@@ -133,7 +133,7 @@ function MemberRow({ member }: { member: TeamMember }) {
       <button
         type="button"
         className={styles.memberTop}
-        onClick={() => void copyWithToast(member.account)}
+        onClick={() => void copyText(member.account)}
       >
         <span>{member.account}</span>
         {member.is_vip === '1' && (

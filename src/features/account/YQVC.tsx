@@ -14,7 +14,7 @@ import { JbText } from '../../ui/JbText';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { fetchRegisterLink, type RegisterLink } from './api';
-import { copyWithToast } from './clipboard';
+import { copyText } from '../../ui/clipboard';
 import { CopyIcon } from './CopyIcon';
 import { savePoster } from './posterSave';
 import styles from './centre.module.css';
@@ -77,7 +77,7 @@ export function YQVC() {
           <button
             type="button"
             className={styles.posterAccount}
-            onClick={() => void copyWithToast(link.account)}
+            onClick={() => void copyText(link.account)}
           >
             <JbText>{link.account}</JbText>
             <CopyIcon size={13} color="var(--mainColor)" />

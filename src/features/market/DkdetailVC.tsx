@@ -16,7 +16,7 @@ import { dropFocus } from '../../ui/keyboard';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { fetchOrderDetail, submitDetailProof, type OrderDetail } from './api';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { UpImageView } from './UpImageView';
 import styles from './market.module.css';
 
@@ -52,7 +52,7 @@ function RowInfo({ label, value, copyable }: { label: string; value: string; cop
       type="button"
       className={styles.detailRow}
       aria-label={`${label} ${value} ${tr('复制')}`}
-      onClick={() => copyText(value)}
+      onClick={() => void copyText(value)}
     >
       {body}
     </button>

@@ -12,6 +12,9 @@ import { JiaoYiListVC, MFOrderListVC } from './MFOrderListVC';
 import { OtcOrderList } from './orderLists';
 import { LIST_SPECS, expiredRowIds } from './otcListSpecs';
 
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
 const row = (over: Record<string, unknown> = {}) => ({
   id: 42,
   order_sn: 'OTC202612251042',
@@ -109,7 +112,8 @@ describe('the buttons column', () => {
     expect(await screen.findByText('感谢合作')).toBeInTheDocument();
     expect(screen.getAllByText(/备注信息/)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /订单编号: B/ }));
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: 'B' });
   });
 });
 

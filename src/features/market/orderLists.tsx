@@ -21,7 +21,7 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { appeal, readRows, rowText, type OtcRow, type Sent } from './api';
 import { LIST_SPECS, actionFor, expiredRowIds, type OtcListSpec } from './otcListSpecs';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { DaKuanVC } from './DaKuanVC';
 import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
 import { DkdetailVC } from './DkdetailVC';
@@ -202,7 +202,7 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
       <button
         type="button"
         className={styles.copyLine}
-        onClick={() => copyText(rowText(row, 'order_sn'))}
+        onClick={() => void copyText(rowText(row, 'order_sn'))}
       >
         订单编号: <b>{rowText(row, 'order_sn')}</b>
         <CopyIcon />

@@ -8,10 +8,10 @@ import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { BackArrowIcon } from '../../ui/icons';
+import { sanitizeHtml } from '../../ui/sanitizeHtml';
 import { tr } from '../../ui/tr';
 import * as api from './api';
 import type { GoodsInfo } from './mallReaders';
-import { sanitizeGoodsHtml } from './safeHtml';
 import { SubOrerSelectInfo } from './SubOrerSelectInfo';
 import styles from './mall.module.css';
 
@@ -37,7 +37,7 @@ export function GoodsDetails({ goodsId }: { goodsId: string }) {
     void user.upUserInfo();
   });
 
-  const content = useMemo(() => (goods ? sanitizeGoodsHtml(goods.goods_content) : ''), [goods]);
+  const content = useMemo(() => (goods ? sanitizeHtml(goods.goods_content, 'linksInert') : ''), [goods]);
 
   const getHandleYiJianBuy = () => {
     // The sheet works on the goods map: until it is here there is nothing to choose from.

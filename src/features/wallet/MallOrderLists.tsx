@@ -12,7 +12,7 @@ import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
 import { usePagedList, type PagedList } from '../../ui/usePagedList';
 import * as api from './api';
-import { copyText } from './copyText';
+import { copyText } from '../../ui/clipboard';
 import {
   ORDER_TAB_EVENTS,
   hasLogistics,
