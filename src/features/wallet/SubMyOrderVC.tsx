@@ -3,6 +3,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
+import { readAddress, type Address } from '../../core/user/address';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { showCusPwInputView } from '../../ui/showCusPwInputView';
@@ -13,13 +14,7 @@ import { openScreen } from '../../ui/screens';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import * as api from './api';
-import {
-  readAddress,
-  shortestDecimal,
-  type Address,
-  type GoodsInfo,
-  type OrderFigures,
-} from './mallReaders';
+import { shortestDecimal, type GoodsInfo, type OrderFigures } from './mallReaders';
 import styles from './mall.module.css';
 
 type Figures = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; value: OrderFigures };
