@@ -11,9 +11,9 @@ import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { debugLog } from '../../core/util/log';
 import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
+import { CopyIcon } from '../../ui/icons';
 import { tr } from '../../ui/tr';
 import { copyText } from '../../ui/clipboard';
-import { CopyIcon } from './CopyIcon';
 import { clickHandleMethod, getListSlidesData, getMenuArr } from './myPageDispatch';
 import styles from './centre.module.css';
 

@@ -9,13 +9,12 @@ import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
-import { ArrowDownIcon } from '../../ui/icons';
+import { ArrowDownIcon, CopyIcon } from '../../ui/icons';
 import { JbText } from '../../ui/JbText';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { fetchRegisterLink, type RegisterLink } from './api';
 import { copyText } from '../../ui/clipboard';
-import { CopyIcon } from './CopyIcon';
 import { savePoster } from './posterSave';
 import styles from './centre.module.css';
 

@@ -13,6 +13,7 @@ import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
@@ -26,29 +27,6 @@ import { DaKuanVC } from './DaKuanVC';
 import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
 import { DkdetailVC } from './DkdetailVC';
 import styles from './market.module.css';
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 function ImageIcon() {
   return (
@@ -205,7 +183,7 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
         onClick={() => void copyText(rowText(row, 'order_sn'))}
       >
         订单编号: <b>{rowText(row, 'order_sn')}</b>
-        <CopyIcon />
+        <CopyIcon size={16} color="#7e808b" />
       </button>
       <span>
         数量: <b>{rowText(row, 'num')}</b>

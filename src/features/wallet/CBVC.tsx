@@ -10,6 +10,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbBoardWidget, mainGradient } from '../../ui/backgrounds';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { copyText } from '../../ui/clipboard';
 import { tr } from '../../ui/tr';
@@ -20,7 +21,6 @@ import { dropFocusOutsideControls } from './focus';
 import { rateOf } from './money';
 import { RuleRows } from './RuleRows';
 import { useRules } from './useRules';
-import { CopyIcon } from './WalletIcons';
 import styles from './money.module.css';
 
 const TABS = ['TRC-20', '收款码1', '银行卡1'] as const;
@@ -124,7 +124,7 @@ export function CBVC() {
             onClick={() => void copyText(details.trc20)}
           >
             {tr('充值地址')}
-            <CopyIcon />
+            <CopyIcon size={16} color="var(--mainColor)" />
           </button>
           <button
             type="button"
@@ -157,7 +157,7 @@ export function CBVC() {
                 <span>{label}</span>
                 <span>: </span>
                 <span className={styles.bankValue}>{value}</span>
-                <CopyIcon />
+                <CopyIcon size={16} color="var(--mainColor)" />
               </button>
             ))}
           </div>
