@@ -10,9 +10,9 @@ import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { cx } from '../../ui/cx';
 import { BackArrowIcon, TickIcon } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';
-import { openScreen } from '../../ui/screens';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
+import { openLocationList } from '../account/screens';
 import * as api from './api';
 import { shortestDecimal, type GoodsInfo, type OrderFigures } from './mallReaders';
 import styles from './mall.module.css';
@@ -67,7 +67,7 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
   };
 
   const pickAddress = async () => {
-    const picked = readAddress(await openScreen('LocationList', { selectFlag: '1' }));
+    const picked = readAddress(await openLocationList({ selectFlag: '1' }));
     if (!mounted.current) return;
     if (picked) {
       addressTurn.current++;
