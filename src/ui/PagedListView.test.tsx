@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../core/net/HttpServer';
 import { PagedListView } from './PagedListView';
 import { QozCommonRefreshHelp, type FooterState, type PullStatus } from './QozCommonRefreshHelp';
 import { usePagedList } from './usePagedList';
+import { layOutForInfiniteScroll } from '../test/layout';
 
 vi.mock('./LottieView', () => ({
   LottieView: ({ path, loop }: { path: string; loop: boolean }) => (
@@ -90,16 +91,7 @@ describe('PagedListView', () => {
       .mockResolvedValueOnce(reply(['r1']))
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(reply([]));
-    // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-    });
+    layOutForInfiniteScroll();
     render(<List fetchPage={fetchPage} />);
     expect(await screen.findByText('r1')).toBeInTheDocument();
     // The list is short, so the end is in sight and page 2 is asked for at once.
