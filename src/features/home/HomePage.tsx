@@ -16,6 +16,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
 import { RectIndicator } from '../../ui/RectIndicator';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { rowsAt, usePagedList } from '../../ui/usePagedList';
 import { openGFQunsPage } from '../account/screens';
@@ -209,25 +210,18 @@ export function HomePage() {
           <Marquee text={latest.jianjie} speed={20} pauseMs={3000} />
         </button>
       )}
-      <div className={styles.tabs} role="tablist">
-        {PROJECT_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => {
-              debugLog('type = ', i);
-              setTab(i);
-              // A tap on the shown tab loads its page 1 again as well.
-              if (i === tab) void list.refresh();
-            }}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        labels={PROJECT_TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={(i) => {
+          debugLog('type = ', i);
+          setTab(i);
+          // A tap on the shown tab loads its page 1 again as well.
+          if (i === tab) void list.refresh();
+        }}
+      />
     </>
   );
 

@@ -13,6 +13,7 @@ import { cx } from '../../ui/cx';
 import { CopyIcon } from '../../ui/icons';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { copyText } from '../../ui/clipboard';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { EMPTY_DEPOSIT, getCBInfo, type DepositDetails } from './api';
 import { CBLIstVC } from './CBLIstVC';
@@ -96,21 +97,15 @@ export function CBVC() {
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={cx(styles.tab, tab === i && styles.tabOn)}
-            style={tab === i ? { backgroundImage: mainGradient } : undefined}
-            onClick={() => showTab(i)}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabOn}
+        selectedStyle={{ backgroundImage: mainGradient }}
+        labels={TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={showTab}
+      />
       <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
         <section className={styles.pagerPage} aria-label="TRC-20">
           <JbBoardWidget radius={12} padding={3}>
