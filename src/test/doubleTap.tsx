@@ -115,6 +115,15 @@ export async function drill(row: DrillRow): Promise<void> {
   vi.spyOn(ToastCenter, 'dismiss').mockImplementation(() => {
     masked = false;
   });
+  vi.spyOn(ToastCenter, 'showIndicator').mockImplementation(() => {
+    masked = true;
+    return {
+      close: () => {
+        masked = false;
+        return true;
+      },
+    };
+  });
   const { requests, toast } = renderScreen(row.render(), {
     model: row.model?.(),
     answer: (path, p) => (path === row.path ? held.promise : (row.answer?.(path, p) ?? ok())),

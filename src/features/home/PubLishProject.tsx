@@ -168,7 +168,7 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
 
   /** Each picture's stored path, in order; null as soon as one upload fails. */
   const imgPathAllUp = async (): Promise<string[] | null> => {
-    ToastCenter.show(tr('上传中~'));
+    const indicator = ToastCenter.showIndicator(tr('上传中~'));
     const paths: string[] = [];
     try {
       for (const local of imageList) {
@@ -181,7 +181,8 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
       debugLog('上传的图片数组是 imgUpList = ', paths);
       return paths;
     } finally {
-      ToastCenter.dismiss();
+      // Only the indicator closes: a refusal's reason stays on screen.
+      indicator.close();
     }
   };
 

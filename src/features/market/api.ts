@@ -1,7 +1,9 @@
 // The OTC market's endpoints: one function each, with the readers of their replies. Null is
 // failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
+import type { UploadType } from '../../core/net/HttpTool';
 import { readMsg } from '../../core/net/replyText';
+import { readStoredPicture, type StoredPicture } from '../../core/net/uploadApi';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
 
 /** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
@@ -194,7 +196,7 @@ export async function saveAlipayAccount(f: {
   );
 }
 
-/** The stored path of an upload reply. */
-export async function uploadProof(path: string, type: string): Promise<Reply | null> {
-  return HttpServer.upImageMethod(path, type);
+/** Uploads a payment proof or payee code; its stored path, or null when nothing was stored. */
+export async function uploadProof(path: string, type: UploadType): Promise<StoredPicture | null> {
+  return readStoredPicture(await HttpServer.upImageMethod(path, type));
 }

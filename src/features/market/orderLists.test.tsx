@@ -115,7 +115,7 @@ describe('the buttons column', () => {
 
 describe('value actions', () => {
   it('confirm with the trade password: one request under the overlay, then page 1 again', async () => {
-    const show = vi.spyOn(ToastCenter, 'show');
+    const show = vi.spyOn(ToastCenter, 'showIndicator');
     const reply = deferred();
     const { requests, toast } = showList('FMMOrderList2', [row({ anniu1: '确认' })], (path) =>
       path === '/otc/buyshqueren' ? reply.promise : undefined,
@@ -151,7 +151,7 @@ describe('value actions', () => {
   });
 
   it('an appeal sends the text under "申诉提交中..."', async () => {
-    const show = vi.spyOn(ToastCenter, 'show');
+    const show = vi.spyOn(ToastCenter, 'showIndicator');
     const { requests } = showList('JYMaiList4', [row({ anniu2: '申诉' })]);
     fireEvent.click(await screen.findByRole('button', { name: '申诉' }));
     fireEvent.change(screen.getByPlaceholderText('请输入申诉'), { target: { value: '未收到款' } });

@@ -117,15 +117,12 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   /** Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads. */
   const send = (work: () => Promise<Sent | null>, overlay?: string) =>
     once(async () => {
-      if (overlay) ToastCenter.show(tr(overlay));
+      const indicator = overlay ? ToastCenter.showIndicator(tr(overlay)) : null;
       const done = await work();
-      if (!done) {
-        if (overlay) ToastCenter.dismiss();
-        return;
-      }
-      if (done.msg) toastMsg(done.msg);
-      else if (overlay) ToastCenter.dismiss();
-      if (mounted.current) reFreshMethod();
+      if (done) toastMsg(done.msg);
+      // Only the overlay closes: a refusal's reason stays on screen.
+      indicator?.close();
+      if (done && mounted.current) reFreshMethod();
     });
 
   const handelMethod = (label: string, value: string) => {
