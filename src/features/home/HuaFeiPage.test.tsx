@@ -37,11 +37,15 @@ describe('the phone field', () => {
     expect(field.value).toBe(kept);
   });
 
-  it('a paste keeps the digits, eleven at most', () => {
+  it.each([
+    ['with dashes', '138-0013-8000-9', ''],
+    ['of thirty digits', '1'.repeat(30), ''],
+    ['of eleven digits', '13800138000', '13800138000'],
+  ])('a paste %s is taken whole or not at all', (_, text, kept) => {
     openTopUp();
     const field = byHint('请输入手机号');
-    paste(field, '138-0013-8000-9');
-    expect(field.value).toBe('13800138000');
+    paste(field, text);
+    expect(field.value).toBe(kept);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type OtcRow,
 } from './api';
 import { FaBuVC } from './FaBuVC';
+import { keptText } from '../../core/util/input';
 import { searchText } from './formats';
 import { MFOrderListVC } from './MFOrderListVC';
 import styles from './market.module.css';
@@ -123,7 +124,7 @@ export function JiShiPage() {
             enterKeyHint="search"
             placeholder={tr('搜索ID')}
             value={search}
-            onChange={(e) => setSearch(searchText(e.target.value))}
+            onChange={(e) => setSearch(keptText(search, e.target.value, [searchText]))}
           />
         </form>
       </div>
