@@ -98,10 +98,11 @@ describe('the top-up page', () => {
     await waitFor(() => expect(stack()).toEqual(['base', 'screen']));
     expect(paths()).toEqual(['/user/shenghuoList']);
 
-    for (let i = 0; i < 2; i += 1) {
-      fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
-      await enterTradePassword();
-    }
+    fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
+    await enterTradePassword();
+    // While the payment is out, a second tap asks for no password.
+    fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     await act(async () => reply.resolve(null));
     expect(paths()).toEqual(['/user/shenghuoList', '/user/huodong']);
   });

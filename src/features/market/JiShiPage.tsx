@@ -7,7 +7,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { dfToString } from '../../core/util/convert';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { dropFocus } from '../../ui/keyboard';
 import { assetUrl } from '../../ui/length';
 import { NoDataView } from '../../ui/NoDataView';
@@ -75,18 +75,17 @@ export function JiShiPage() {
       );
   };
 
-  const handleLingqu = (id: string, password: string) =>
-    once(async () => {
-      const done = await sellInto(id, password);
-      if (!done) return;
-      toastMsg(done.msg);
-      reFreshMethod();
-    });
+  const handleLingqu = async (id: string, password: string) => {
+    const done = await sellInto(id, password);
+    if (!done) return;
+    toastMsg(done.msg);
+    reFreshMethod();
+  };
 
   const tiJiaoPassword = (id: string) =>
-    void showCusPwInputView({
-      title: tr('请输入交易密码'),
-      onDone: (password) => void handleLingqu(id, password),
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await handleLingqu(id, password);
     });
 
   return (
