@@ -1,6 +1,7 @@
 // The account feature's endpoints: one function each. Screens call these and read what they
 // return; none of them writes a path or reads a raw reply. Null is failure, already shown to the
 // user by the request layer where the server gave a message.
+import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg, readSent, type Sent } from '../../core/net/replyText';
 import { readAddress, type Address } from '../../core/user/address';
@@ -134,7 +135,7 @@ export interface Uploaded {
 }
 
 /** Uploads a picked photo; null when it failed or the reply carries no `data`. */
-export async function uploadImage(imagePath: string, type: string): Promise<Uploaded | null> {
+export async function uploadImage(imagePath: string, type: UploadType): Promise<Uploaded | null> {
   const reply = await HttpServer.upImageMethod(imagePath, type);
   if (!reply || reply.data === undefined || reply.data === null) return null;
   return { lujing: dfToString(asMap(reply.data).lujing), msg: readMsg(reply) };

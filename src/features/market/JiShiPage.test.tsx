@@ -98,9 +98,9 @@ describe('JiShiPage', () => {
     await enterPassword('12345');
     expect(toast).toHaveBeenCalledWith('请输入完整的支付密码');
     await enterPassword('123456');
-    // A second sale while the first is out sends nothing.
+    // A second sale while the first is out asks for nothing and sends nothing.
     fireEvent.click(screen.getByRole('button', { name: '出售' }));
-    await enterPassword('654321');
+    expect(screen.queryByRole('dialog', { name: '请输入交易密码' })).toBeNull();
     const sells = () => requests.filter((r) => r.path === '/otc/ordersell');
     expect(sells()).toEqual([
       { kind: 'post', path: '/otc/ordersell', params: { id: '7', payment_password: '123456' } },

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import QRCode from 'qrcode';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
@@ -47,6 +48,7 @@ export function CBVC() {
   const [details, setDetails] = useState<DepositDetails>(EMPTY_DEPOSIT);
   const rules = useRules('cz');
   const [tab, setTab] = useState(0);
+  const once = useSingleFlight();
   const pager = useRef<HTMLDivElement>(null);
   const mounted = useMountedRef();
   const qr = useQrCode(details.trc20);
@@ -70,12 +72,14 @@ export function CBVC() {
     if (index !== tab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) setTab(index);
   };
 
-  const openReport = () => {
-    void navigator.showDialog(<CbSubInfoDialog rate={rateOf(details.huilv)} />, {
-      barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.85)',
+  // One report dialog at a time, even for two taps in one moment: each could send a recharge.
+  const openReport = () =>
+    void once(async () => {
+      await navigator.showDialog(<CbSubInfoDialog rate={rateOf(details.huilv)} />, {
+        barrierDismissible: false,
+        barrierColor: 'rgba(0, 0, 0, 0.85)',
+      });
     });
-  };
 
   const bankRows: [string, string][] = [
     [tr('银行名称'), details.yhmingcheng],

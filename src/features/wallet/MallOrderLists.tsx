@@ -3,6 +3,7 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { askFor } from '../../core/navigation/askFor';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { BrixImage } from '../../ui/BrixImage';
@@ -63,22 +64,26 @@ export function DSHOrderLisyVC() {
   const list = useOrderList('dsh');
   const once = useSingleFlight();
 
-  const sureOrderInfo = (id: string) =>
-    once(async () => {
-      const sent = await api.confirmReceipt(id);
-      if (!sent) return;
-      toastMsg(sent.msg);
-      // By id, not by position: a refresh may have moved the rows while the request ran.
-      list.setRows((rows) => rows.filter((o) => o.id !== id));
-    });
+  const sureOrderInfo = async (id: string) => {
+    const sent = await api.confirmReceipt(id);
+    if (!sent) return;
+    toastMsg(sent.msg);
+    // By id, not by position: a refresh may have moved the rows while the request ran.
+    list.setRows((rows) => rows.filter((o) => o.id !== id));
+  };
 
   const handleOrderInfo = (id: string) =>
-    void showLoginOutView({
-      message: '是否确认订单?',
-      onConfirm: (close) => {
-        close();
-        void sureOrderInfo(id);
-      },
+    void once(async () => {
+      const sure = await askFor<true>((answer) =>
+        showLoginOutView({
+          message: '是否确认订单?',
+          onConfirm: (close) => {
+            close();
+            answer(true);
+          },
+        }),
+      );
+      if (sure) await sureOrderInfo(id);
     });
 
   return (
