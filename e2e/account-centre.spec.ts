@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import QRCode from 'qrcode';
+import { tapWhenSettled } from './gestures';
 import { openApp } from './helpers';
 
 const SEEDED = '13800138000';
@@ -169,10 +170,8 @@ test('the region field opens its picker wherever a finger taps it, its hint incl
   const field = top(page).getByPlaceholder('点击添加地址');
   const picker = page.locator('.adm-picker').filter({ hasText: '所在地区' });
   // On the hint's first characters, and at the far end of the field.
-  for (const at of [() => 12, (w: number) => w - 12]) {
-    const box = await field.boundingBox();
-    if (!box) throw new Error('the region field is not laid out');
-    await page.touchscreen.tap(box.x + at(box.width), box.y + box.height / 2);
+  for (const x of [() => 12, (w: number) => w - 12]) {
+    await tapWhenSettled(field, { at: ({ width, height }) => ({ x: x(width), y: height / 2 }) });
     await expect(picker.getByText('北京市').first()).toBeVisible();
     await picker.getByText('取消').click();
     await expect(picker).toBeHidden();

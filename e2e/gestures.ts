@@ -193,11 +193,31 @@ export async function pullUp(
   await swipe(page, from, { x: from.x, y: Math.max(bottom - 240, box.y + 10) }, options);
 }
 
+export interface TapOptions {
+  /** Where on the target, from its top-left corner (its centre by default). */
+  at?: (size: { width: number; height: number }) => Point;
+  /** Taps in a row at the same point, as a quick double tap makes them (default 1). */
+  times?: number;
+  /** Runs before each later tap (to let it come once the first tap's dialog is there). */
+  between?: () => Promise<void>;
+}
+
 /**
  * A tap on `target` once it has stopped moving: pages slide in over 300 ms and sheets over 250 ms,
- * and a point measured on the way is not where the control ends up.
+ * and a point measured on the way is not where the control ends up. With `times` above 1 the
+ * later taps land on the same point of the screen, whatever covers it by then.
  */
-export async function tapWhenSettled(target: Locator): Promise<void> {
-  await settledBox(target);
-  await target.tap();
+export async function tapWhenSettled(
+  target: Locator,
+  { at, times = 1, between }: TapOptions = {},
+): Promise<void> {
+  const box = await settledBox(target);
+  const size = { width: box.w, height: box.h };
+  const position = at ? at(size) : { x: box.w / 2, y: box.h / 2 };
+  // A tap on the screen at that point, as a finger makes it: whatever is there gets it, a
+  // disabled field inside a row included.
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await between?.();
+    await target.page().touchscreen.tap(box.x + position.x, box.y + position.y);
+  }
 }
