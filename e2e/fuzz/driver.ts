@@ -50,7 +50,8 @@ export const top = (page: Page): Locator => page.locator('[data-route-top="true"
 /** A step that changes the tab rather than pushing a route. */
 const inPlace = new WeakSet<Step>();
 export const tab = (name: string): Step => {
-  const step: Step = (page) => page.getByRole('tab', { name, exact: true }).last().click();
+  const step: Step = (page) =>
+    page.getByRole('tab', { name, exact: true }).last().click({ timeout: 5000 });
   inPlace.add(step);
   return step;
 };
@@ -204,6 +205,16 @@ export class ScreenFuzzer {
       await this.page.goto('/');
       await this.page.evaluate((t) => localStorage.setItem('save_token_key', t), fresh);
     }
+    // Fuzzed replies may have named another latest notice as seen: the real one would then pop
+    // up over the tab bar on this launch and cover the way to the screen.
+    await this.page.evaluate(
+      (seen) =>
+        localStorage.setItem(
+          'localNewMessageNotice',
+          JSON.stringify({ id: seen, time: String(new Date().getDate()) }),
+        ),
+      LATEST_NOTICE_ID,
+    );
     await this.page.reload();
     // The launch screen's seconds pass on the page's clock rather than the wall's.
     for (let i = 0; i < 60; i++) {
