@@ -80,11 +80,30 @@ export async function swipe(
   });
 }
 
-/** Resolves once the element's box is the same over several frames (a sliding page has settled). */
+/**
+ * A dialog or sheet takes no tap near the one that opened it for the double-tap interval (the
+ * navigator's opening shield), as a finger's second tap of a double tap; a deliberate tap comes
+ * after it.
+ */
+const LAYER_SHIELD_MS = 500;
+
+/**
+ * Resolves once the element's box is the same over several frames (a sliding page has settled)
+ * and, inside a dialog or sheet, once that layer has been shown past its opening shield.
+ */
 async function settledBox(
   target: Locator,
 ): Promise<{ x: number; y: number; w: number; h: number }> {
   await expect(target).toBeVisible();
+  const layer = target.locator(
+    'xpath=ancestor::*[@data-route-kind="dialog" or @data-route-kind="sheet"][1]',
+  );
+  if ((await layer.count()) > 0) {
+    const seen = await layer.evaluate(() => performance.now());
+    await expect
+      .poll(() => layer.evaluate(() => performance.now()), { message: 'the layer still opening' })
+      .toBeGreaterThanOrEqual(seen + LAYER_SHIELD_MS);
+  }
   let last = '';
   await expect(async () => {
     const boxes = await target.evaluate(

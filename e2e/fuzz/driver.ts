@@ -28,6 +28,8 @@ export interface FuzzScreen {
 }
 
 export const MIN_REPLIES = 200;
+/** How long past its budget a screen may run to reach its floor of replies. */
+const FLOOR_GRACE_MS = 30_000;
 /** Past the buttons' double-tap interval, so a tap's action has run. */
 const DOUBLE_TAP_WAIT_MS = 350;
 const OVERLAY =
@@ -99,6 +101,7 @@ export class ScreenFuzzer {
   private opens = 0;
   private signOuts = 0;
   private deadline = Infinity;
+  private hardStop = Infinity;
   private readonly budgetMs: number;
 
   constructor(
@@ -418,13 +421,22 @@ export class ScreenFuzzer {
     await this.settle();
   }
 
-  async run(minReplies = MIN_REPLIES): Promise<FuzzFigures> {
-    while (this.peer.counted < minReplies && Date.now() < this.deadline) {
+  /**
+   * Fuzzes until `minReplies` replies have been counted or the budget is spent; past the budget it
+   * goes on until `floor` replies have come, so a slow machine gets fewer rounds, not a failure.
+   */
+  async run(minReplies = MIN_REPLIES, floor = 0): Promise<FuzzFigures> {
+    const going = () =>
+      Date.now() < this.deadline || (this.peer.counted < floor && Date.now() < this.hardStop);
+    while (this.peer.counted < minReplies && going()) {
       await this.open();
       // The budget counts from the screen's first opening, not from the app's launch.
-      if (this.deadline === Infinity) this.deadline = Date.now() + this.budgetMs;
+      if (this.deadline === Infinity) {
+        this.deadline = Date.now() + this.budgetMs;
+        this.hardStop = this.deadline + FLOOR_GRACE_MS;
+      }
       const steps = 2 + this.rng.int(5);
-      for (let k = 0; k < steps && Date.now() < this.deadline; k++) {
+      for (let k = 0; k < steps && going(); k++) {
         const s = await this.stack();
         if (s.length < this.depth || this.signedOutNow(s)) break;
         // Replies count for the screen while it is the top page (dialogs and sheets above it
