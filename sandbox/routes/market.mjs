@@ -12,6 +12,7 @@ import {
   fileAppeal,
   labelsOf,
   moveStones,
+  payerRole,
   pageOf,
   partyOrder,
   rowOf,
@@ -22,6 +23,15 @@ import { params } from '../lib/params.mjs';
 
 /** An open request lapses a day after it was posted. */
 const OPEN_FOR_S = 24 * 3600;
+/** The seeded accounts' payment codes, served at the upload folder's address under their stored paths. */
+const PICTURES = new URL('../media/otc/', import.meta.url);
+
+/**
+ * A seller must be payable: an Alipay code, or a bank card with its bank.
+ * @param {Record<string, unknown>} profile
+ */
+const hasCollectionAccount = (profile) =>
+  Boolean(profile.ali) || (Boolean(profile.bank_card) && Boolean(profile.kaihu));
 
 /**
  * The OTC market: the hall, posting and selling, both sides' order lists and their actions, the
@@ -31,6 +41,8 @@ const OPEN_FOR_S = 24 * 3600;
  */
 export default async function marketRoutes(app, ctx) {
   const book = ctx.state.slice('otc', (seed) => createOtcBook(seed.market));
+  for (const [stored, file] of Object.entries(ctx.state.seed.market?.pictures ?? {}))
+    ctx.uploads.place(stored, new URL(String(file), PICTURES));
 
   /**
    * A trader's public face: a signed-in user's profile, or a seeded market trader.
@@ -133,6 +145,8 @@ export default async function marketRoutes(app, ctx) {
     const order = book().orders.find((o) => o.id === id);
     if (!order || order.status !== STATUS.open) return fail('该求购单已被匹配或已撤销');
     if (order.buyerId === user.id) return fail('不能出售给自己的求购单');
+    // The buyer pays the seller outside the market, so the seller must have somewhere to be paid.
+    if (!hasCollectionAccount(user.profile)) return fail('请先设置收款方式');
     checkTradePassword(ctx, user, p.payment_password);
     if (amount(user.profile.qian1) < order.num) return fail('晶石余额不足');
     // The seller's stones are held until the seller confirms the payment.
@@ -218,8 +232,9 @@ export default async function marketRoutes(app, ctx) {
   app.post('/otc/xiangqing', async (req) => {
     const user = requireUser(req);
     const { order, role } = partyOrder(book(), params(req).buy_id, user.id);
-    // The party to be paid, or to be called: always the other side.
     const other = partyOf(role === 'buyer' ? order.sellerId : order.buyerId);
+    // The payer is shown where to pay; the one being paid only how to call the payer.
+    const paying = payerRole(order) === role;
     return ok(
       {
         num: order.num,
@@ -227,10 +242,10 @@ export default async function marketRoutes(app, ctx) {
         jiage: order.jiage,
         zhuangtai: STATUS_TEXT[order.status] ?? '',
         phone: other?.phone ?? '',
-        name: other?.name ?? '',
-        kaihu: other?.kaihu ?? '',
-        bank_card: other?.bank_card ?? '',
-        ali: imageAddress(req, other?.ali ?? ''),
+        name: paying ? (other?.name ?? '') : '',
+        kaihu: paying ? (other?.kaihu ?? '') : '',
+        bank_card: paying ? (other?.bank_card ?? '') : '',
+        ali: paying ? imageAddress(req, other?.ali ?? '') : '',
         tupian: order.tupian,
       },
       '获取成功',
@@ -276,7 +291,8 @@ export default async function marketRoutes(app, ctx) {
     const user = requireUser(req);
     const { order, role } = partyOrder(book(), params(req).buy_id, user.id);
     const other = partyOf(role === 'buyer' ? order.sellerId : order.buyerId);
-    if (!other) return ok([], '获取成功');
+    // Only the payer is given the other side's collection accounts.
+    if (!other || payerRole(order) !== role) return ok([], '获取成功');
     const accounts = [];
     if (other.bank_card)
       accounts.push({
