@@ -23,7 +23,7 @@ import { params } from '../lib/params.mjs';
 
 /** An open request lapses a day after it was posted. */
 const OPEN_FOR_S = 24 * 3600;
-/** The seeded accounts' payment codes, served at the upload folder's address under their stored paths. */
+/** The seeded payment codes, served at the uploads' address under their stored paths. */
 const PICTURES = new URL('../media/otc/', import.meta.url);
 
 /**
