@@ -6,6 +6,7 @@ const BUYER = '13800138000';
 const SELLER = '13900139000';
 const PASSWORD = '123456';
 const PROOF = 'public/assets/shoukuan.png';
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots';
 
 // Each test starts from the seeded world of its worker, and may then sign in both users.
 const test = base.extend<{ world: void }>({
@@ -22,8 +23,12 @@ const top = (page: Page) => page.locator('[data-route-top="true"]');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
 
-async function signedIn(browser: Browser, account: string): Promise<Page> {
-  const context = await browser.newContext();
+async function signedIn(
+  browser: Browser,
+  account: string,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
+  const context = await browser.newContext(viewport ? { viewport } : {});
   const page = await context.newPage();
   const reply = await page.request.post('/api/user/login', {
     form: { account, password: PASSWORD },
@@ -230,3 +235,59 @@ test('the pay page lists the accounts, takes a proof and closes, and the order m
   await expect(row).toContainText('已上传付款凭证');
   await expect(button(row, '去付款')).toHaveCount(0);
 });
+
+/** How many lines each of a card's labels takes, read from the laid-out text of the label alone. */
+async function labelLines(card: Locator) {
+  return card.evaluate((el) => {
+    const lines: Record<string, number> = {};
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const label = /^\s*(订单编号:|数量:|金额:|时间:)/.exec(node.textContent ?? '')?.[1];
+      if (!label) continue;
+      const range = document.createRange();
+      const start = (node.textContent ?? '').indexOf(label);
+      range.setStart(node, start);
+      range.setEnd(node, start + label.length);
+      lines[label] = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }
+    return lines;
+  });
+}
+
+/** Whether two boxes overlap. */
+const overlap = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const width of [320, 375]) {
+  test(`order rows at ${width} wide keep each label on one line, clear of the buttons`, async ({
+    browser,
+  }) => {
+    const page = await signedIn(browser, BUYER, { width, height: width === 320 ? 568 : 812 });
+    // The widest button columns: two server buttons side by side, and two over "查看详情".
+    for (const [side, status] of [
+      ['我的买单', '待打款'],
+      ['我的卖单', '已打款'],
+    ] as const) {
+      const pane = await openOrders(page, side, status);
+      const card = pane.locator('[data-order]').first();
+      await expect(card).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/otc-rows-${status}-${width}.png` });
+      expect.soft(await labelLines(card)).toEqual({
+        '订单编号:': 1,
+        '数量:': 1,
+        '金额:': 1,
+        '时间:': 1,
+      });
+      const cardBox = (await card.boundingBox())!;
+      const info = (await card.getByRole('button', { name: /^订单编号/ }).boundingBox())!;
+      for (const b of await card.getByRole('button').all()) {
+        const box = (await b.boundingBox())!;
+        if ((await b.textContent())?.startsWith('订单编号')) continue;
+        expect(overlap(box, info)).toBe(false);
+        expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+      }
+    }
+  });
+}

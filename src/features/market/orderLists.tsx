@@ -60,6 +60,16 @@ function ImageIcon() {
   );
 }
 
+/** A label that stays on one line, and its value, which wraps beside it when it must. */
+function InfoText({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <span className={styles.infoLabel}>{label}</span>
+      <b className={styles.infoValue}>{value}</b>
+    </>
+  );
+}
+
 export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   const mounted = useMountedRef();
   const model = useUserModel();
@@ -204,17 +214,17 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
         className={styles.copyLine}
         onClick={() => copyText(rowText(row, 'order_sn'))}
       >
-        订单编号: <b>{rowText(row, 'order_sn')}</b>
+        <InfoText label="订单编号: " value={rowText(row, 'order_sn')} />
         <CopyIcon />
       </button>
-      <span>
-        数量: <b>{rowText(row, 'num')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="数量: " value={rowText(row, 'num')} />
       </span>
-      <span>
-        金额: <b>{rowText(row, 'money')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="金额: " value={rowText(row, 'money')} />
       </span>
-      <span>
-        时间: <b>{rowText(row, 'created_at')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="时间: " value={rowText(row, 'created_at')} />
       </span>
     </div>
   );
