@@ -291,3 +291,50 @@ for (const width of [320, 375]) {
     }
   });
 }
+
+test('a detail row keeps a long server text inside its own box, clear of the rows and buttons', async ({
+  browser,
+}) => {
+  const LONG_NAME = 'A'.repeat(3235);
+  const page = await signedIn(browser, BUYER, { width: 320, height: 568 });
+  await page.route('**/api/otc/xiangqing*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data = { ...body.data, name: LONG_NAME, kaihu: '银行'.repeat(300) };
+    await route.fulfill({ response: reply, json: body });
+  });
+  const pane = await openOrders(page, '我的买单', '待打款');
+  await button(pane.locator('[data-order]').first(), '去付款').click();
+  await expect(top(page).getByText(LONG_NAME)).toBeAttached();
+  // The page has slid fully in.
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/otc-detail-long-name-320.png` });
+
+  const labels = [
+    '数量:',
+    '价格:',
+    '金额:',
+    '交易状态:',
+    '姓名:',
+    '电话:',
+    '银行名称:',
+    '银行卡号:',
+  ];
+  const boxes = [];
+  for (const label of labels) {
+    const row = top(page).getByText(label, { exact: true }).locator('..');
+    const box = (await row.boundingBox())!;
+    // Everything the row holds stays within it.
+    for (const part of await row.locator(':scope > *').all()) {
+      const inner = (await part.boundingBox())!;
+      expect(inner.y).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+    boxes.push(box);
+  }
+  boxes.push((await button(top(page), '上传打款凭证').boundingBox())!);
+  boxes.push((await button(top(page), '确认').boundingBox())!);
+  for (let i = 0; i < boxes.length; i++)
+    for (let j = i + 1; j < boxes.length; j++) expect(overlap(boxes[i], boxes[j])).toBe(false);
+});
