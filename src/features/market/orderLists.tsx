@@ -5,26 +5,18 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { navigator } from '../../core/navigation/navigator';
-import { toastMsg } from '../../core/net/replyText';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
 import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
-import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
-import { appeal, readRows, rowText, type OtcRow, type Sent } from './api';
+import { readRows, rowText, type OtcRow } from './api';
 import { LIST_SPECS, actionFor, expiredRowIds, type OtcListSpec } from './otcListSpecs';
 import { copyText } from './copy';
-import { DaKuanVC } from './DaKuanVC';
-import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
-import { DkdetailVC } from './DkdetailVC';
+import { useOtcActions } from './useOtcActions';
 import styles from './market.module.css';
 
 function CopyIcon() {
@@ -72,8 +64,6 @@ function InfoText({ label, value }: { label: string; value: string }) {
 
 export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   const mounted = useMountedRef();
-  const model = useUserModel();
-  const once = useSingleFlight();
   const list = usePagedList<OtcRow>({ fetchPage: spec.fetchPage, rowsOf: readRows });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refresh = useLatest(list.refresh);
@@ -108,78 +98,11 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
     void refresh.current();
   }, [spec.expiry, rows, refresh]);
 
-  const openDetail = async (id: string, phoneOnly: boolean, reload: boolean) => {
-    const closed = navigator.push(<DkdetailVC orderID={id} phoneOnly={phoneOnly} />, {
-      name: 'DkdetailVC',
-    });
-    if (!reload) return;
-    await closed;
-    if (mounted.current) reFreshMethod();
-  };
-
-  const openPay = async (id: string, reload: boolean) => {
-    const closed = navigator.push(<DaKuanVC type="2" orderId={id} />, { name: 'DaKuanVC' });
-    if (!reload) return;
-    await closed;
-    if (mounted.current) reFreshMethod();
-  };
-
-  /** Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads. */
-  const send = (work: () => Promise<Sent | null>, overlay?: string) =>
-    once(async () => {
-      if (overlay) ToastCenter.show(tr(overlay));
-      const done = await work();
-      if (!done) {
-        if (overlay) ToastCenter.dismiss();
-        return;
-      }
-      if (done.msg) toastMsg(done.msg);
-      else if (overlay) ToastCenter.dismiss();
-      if (mounted.current) reFreshMethod();
-    });
-
+  const run = useOtcActions(reFreshMethod);
+  /** A button's label, matched with the labels the list knows; an unknown one does nothing. */
   const handelMethod = (label: string, value: string) => {
-    const action = actionFor(spec.labels, label);
-    if (!action) return;
-    switch (action.kind) {
-      case 'password':
-        void showPayPWInputView({
-          title: tr('交易密码'),
-          hint: tr('请输入交易密码'),
-          onConfirm: (password, close) => {
-            close();
-            void send(() => action.send(value, password), action.overlay);
-          },
-        });
-        return;
-      case 'appeal':
-        void showSsInputView({
-          title: tr('申诉'),
-          hint: tr('请输入申诉'),
-          onConfirm: (text, close) => {
-            close();
-            void send(() => appeal(value, text), '申诉提交中...');
-          },
-        });
-        return;
-      case 'ask':
-        void showOtcLoginOutView({
-          message: action.question,
-          onConfirm: (close) => {
-            close();
-            void send(() => action.send(value), action.overlay);
-          },
-        });
-        return;
-      case 'detail':
-        void openDetail(value, action.phoneOnly, action.reload);
-        return;
-      case 'pay':
-        void openPay(value, action.reload);
-        return;
-      case 'proof':
-        void showLookGitImg({ path: value, baseUrl: model.osslianjie, localFile: '' });
-    }
+    const action = actionFor(spec, label);
+    if (action) run(action, value);
   };
 
   const payInfoView = (row: OtcRow): ReactNode => {
