@@ -162,11 +162,27 @@ test('a whole trade: post, sale, proof, appeal and its cancellation, confirmatio
   await tradePassword(seller);
   await expect(toast(seller, '出售成功,请等待买家打款')).toBeVisible();
 
+  // The one being paid is shown only how to call the payer.
+  let sales = await openOrders(seller, '我的卖单', '待打款');
+  await button(card(sales), '查看详情').click();
+  await expect(button(top(seller), `电话 ${BUYER} 复制`)).toBeVisible();
+  await expect(top(seller).getByText('银行卡号:')).toHaveCount(0);
+  await button(top(seller), '返回').click();
+  await expect(top(seller)).toHaveAttribute('data-route', 'MFOrderListVC');
+
   // The buyer pays through the order detail: the seller's phone, a proof, the trade password.
   pane = await openOrders(buyer, '我的买单', '待打款');
   await expect(button(card(pane), '申诉')).toBeVisible();
   await button(card(pane), '去付款').click();
   await expect(top(buyer).getByText('详情')).toBeVisible();
+  // Where to pay: the seller's seeded accounts, with a payment code that loads.
+  for (const row of ['姓名 周启航', '银行名称 招商银行', '银行卡号 6214830012345678'])
+    await expect(button(top(buyer), `${row} 复制`)).toBeVisible();
+  const code = top(buyer).getByRole('button', { name: '支付宝收款码' }).locator('img');
+  await expect(code).toHaveAttribute('src', /\/api\/uploads\/images\//);
+  await expect
+    .poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await top(buyer)
     .getByRole('button', { name: `电话 ${SELLER} 复制` })
     .click();
@@ -180,7 +196,7 @@ test('a whole trade: post, sale, proof, appeal and its cancellation, confirmatio
   await expect(button(card(pane), '查看详情')).toBeVisible();
 
   // The seller sees the proof, appeals, takes the appeal back and confirms.
-  let sales = await openOrders(seller, '我的卖单', '已打款');
+  sales = await openOrders(seller, '我的卖单', '已打款');
   await button(card(sales), '查看详情').click();
   await expect(seller.getByRole('dialog', { name: '查看图片' }).locator('img')).toHaveAttribute(
     'src',
@@ -205,6 +221,34 @@ test('a whole trade: post, sale, proof, appeal and its cancellation, confirmatio
 
   pane = await openOrders(buyer, '我的买单', '已确认');
   await expect(card(pane)).toBeVisible();
+});
+
+test('a sale from an account with nowhere to be paid shows the refusal', async ({ browser }) => {
+  const phone = '13600136040';
+  const form = { phone, area_code: '86' };
+  const setup = await browser.newContext();
+  expect(await (await setup.request.post('/api/user/sendSms', { form })).json()).toMatchObject({
+    code: 200,
+  });
+  const registered = await setup.request.post('/api/user/register', {
+    form: {
+      account: phone,
+      code: '123456',
+      password: PASSWORD,
+      password_confirmation: PASSWORD,
+      recommend: 'JS8888',
+      area_code: '86',
+    },
+  });
+  expect(await registered.json()).toMatchObject({ code: 200 });
+  await setup.close();
+
+  const page = await signedIn(browser, phone);
+  await openHall(page);
+  await hallRows(page).first().click();
+  await tradePassword(page);
+  await expect(toast(page, '请先设置收款方式')).toBeVisible();
+  await expect(hallRows(page)).toHaveCount(10);
 });
 
 test('the pay page lists the accounts, takes a proof and closes, and the order moves on', async ({
@@ -260,11 +304,14 @@ const overlap = (
   b: { x: number; y: number; width: number; height: number },
 ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-for (const width of [320, 375]) {
+for (const width of [320, 375, 430]) {
   test(`order rows at ${width} wide keep each label on one line, clear of the buttons`, async ({
     browser,
   }) => {
-    const page = await signedIn(browser, BUYER, { width, height: width === 320 ? 568 : 812 });
+    const page = await signedIn(browser, BUYER, {
+      width,
+      height: { 320: 568, 375: 812, 430: 932 }[width]!,
+    });
     // The widest button columns: two server buttons side by side, and two over "查看详情".
     for (const [side, status] of [
       ['我的买单', '待打款'],
