@@ -8,6 +8,7 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
@@ -15,32 +16,9 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { readRows, rowText, type OtcRow } from './api';
 import { LIST_SPECS, actionFor, expiredRowIds, type OtcListSpec } from './otcListSpecs';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { useOtcActions } from './useOtcActions';
 import styles from './market.module.css';
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 function ImageIcon() {
   return (
@@ -135,10 +113,10 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
       <button
         type="button"
         className={styles.copyLine}
-        onClick={() => copyText(rowText(row, 'order_sn'))}
+        onClick={() => void copyText(rowText(row, 'order_sn'))}
       >
         <InfoText label="订单编号: " value={rowText(row, 'order_sn')} />
-        <CopyIcon />
+        <CopyIcon size={16} color="#7e808b" />
       </button>
       <span className={styles.infoLine}>
         <InfoText label="数量: " value={rowText(row, 'num')} />

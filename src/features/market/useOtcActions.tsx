@@ -1,8 +1,9 @@
 // The flows behind the OTC order lists' buttons: the trade-password, appeal and question dialogs
 // with the request each confirms, the detail and pay pages, and the proof viewer.
-import { useRef } from 'react';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { askFor } from '../../core/navigation/askFor';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
@@ -19,57 +20,47 @@ import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './show
  * Runs a list's actions for a row. `reFreshMethod` reloads the list from page 1; it runs after
  * an accepted request, and after a page that the action says to wait for has closed.
  *
- * A value action is one flow from the tap to the reply: while its dialog is open or its request
- * is out, another tap on any value button of the list starts nothing.
+ * A value action is one flow from the tap to the reply, under the list's one guard: while its
+ * dialog is open or its request is out, another tap on a value button of the list starts nothing.
  */
 export function useOtcActions(reFreshMethod: () => void) {
   const mounted = useMountedRef();
   const model = useUserModel();
+  const once = useSingleFlight();
   const reload = useLatest(reFreshMethod);
-  const inFlow = useRef(false);
 
   const reloadIfShown = () => {
     if (mounted.current) reload.current();
   };
 
-  /** Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads. */
+  /** Sends one value action; a reply's message is toasted and page 1 reloads. */
   const send = async (work: () => Promise<Sent | null>, overlay?: string) => {
-    try {
-      if (overlay) ToastCenter.show(tr(overlay));
-      const done = await work();
-      if (!done) {
-        if (overlay) ToastCenter.dismiss();
-        return;
-      }
-      if (done.msg) toastMsg(done.msg);
-      else if (overlay) ToastCenter.dismiss();
-      reloadIfShown();
-    } finally {
-      inFlow.current = false;
-    }
+    const indicator = overlay ? ToastCenter.showIndicator(tr(overlay)) : null;
+    const done = await work();
+    if (done) toastMsg(done.msg);
+    // Only the overlay closes: a refusal's reason stays on screen.
+    indicator?.close();
+    if (done) reloadIfShown();
   };
 
-  /**
-   * Opens a dialog whose confirmation closes it and sends the request; closed without it, the
-   * flow ends there.
-   */
+  /** Asks in a dialog, which its confirmation closes, then sends what was given. */
   const confirmThen = <T,>(
-    open: (confirm: (input: T, close: () => void) => void) => Promise<unknown>,
+    open: (answer: (input: T) => void) => Promise<unknown>,
     work: (input: T) => Promise<Sent | null>,
     overlay?: string,
-  ) => {
-    if (inFlow.current) return;
-    inFlow.current = true;
-    let confirmed = false;
-    void open((input, close) => {
-      if (confirmed) return;
-      confirmed = true;
-      close();
-      void send(() => work(input), overlay);
-    }).then(() => {
-      if (!confirmed) inFlow.current = false;
+  ) =>
+    void once(async () => {
+      const given = await askFor<T>(open);
+      if (given !== null) await send(() => work(given), overlay);
     });
-  };
+
+  /** The confirm callback of the market's dialogs: close, then hand the input over. */
+  const closingWith =
+    <T,>(answer: (input: T) => void) =>
+    (input: T, close: () => void) => {
+      close();
+      answer(input);
+    };
 
   const openPage = async (page: Promise<unknown>, waitForIt: boolean) => {
     if (!waitForIt) return;
@@ -81,23 +72,32 @@ export function useOtcActions(reFreshMethod: () => void) {
     switch (action.kind) {
       case 'password':
         return confirmThen<string>(
-          (onConfirm) =>
-            showPayPWInputView({ title: tr('交易密码'), hint: tr('请输入交易密码'), onConfirm }),
+          (answer) =>
+            showPayPWInputView({
+              title: tr('交易密码'),
+              hint: tr('请输入交易密码'),
+              onConfirm: closingWith(answer),
+            }),
           (password) => action.send(value, password),
           action.overlay,
         );
       case 'appeal':
         return confirmThen<string>(
-          (onConfirm) => showSsInputView({ title: tr('申诉'), hint: tr('请输入申诉'), onConfirm }),
+          (answer) =>
+            showSsInputView({
+              title: tr('申诉'),
+              hint: tr('请输入申诉'),
+              onConfirm: closingWith(answer),
+            }),
           (text) => appeal(value, text),
           '申诉提交中...',
         );
       case 'ask':
-        return confirmThen<void>(
-          (onConfirm) =>
+        return confirmThen<true>(
+          (answer) =>
             showOtcLoginOutView({
               message: tr(action.question),
-              onConfirm: (close) => onConfirm(undefined, close),
+              onConfirm: (close) => closingWith(answer)(true, close),
             }),
           () => action.send(value),
           action.overlay,
