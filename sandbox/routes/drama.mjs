@@ -1,7 +1,7 @@
 // @ts-check
 import { createReadStream, statSync } from 'node:fs';
 import { requireUser } from '../lib/auth.mjs';
-import { spend } from '../lib/drama-balance.mjs';
+import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
@@ -156,7 +156,12 @@ export default async function dramaRoutes(app, ctx) {
   };
 
   app.post('/user/duanjupay', async (req) =>
-    unlock(req, (user) => (spend(user, 'qian1', seed.price) ? null : '晶石余额不足')),
+    unlock(req, (user) => {
+      const cents = toCents(seed.price) ?? 0;
+      if (balanceCents(user) < cents) return '晶石余额不足';
+      spendBalance(ctx.state, user, { cents, mark: '解锁短剧', now: ctx.now() });
+      return null;
+    }),
   );
 
   // The advertisement's reward is settled between the SDK and the real server; the sandbox

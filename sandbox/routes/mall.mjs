@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { addressBook, addressRow } from '../lib/account-records.mjs';
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok, raise } from '../lib/envelope.mjs';
-import { fromCents, spendBalance, toCents } from '../lib/wallet-balance.mjs';
+import { fromCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';

@@ -5,6 +5,7 @@ import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
@@ -35,20 +36,6 @@ const MAX_IMAGES = 6;
  * @property {number[]} lookers
  */
 
-/** Money as the user records keep it: a text with two decimals. */
-const money = (/** @type {number} */ n) => (Math.round(n * 100) / 100).toFixed(2);
-
-/**
- * Takes `amount` crystal stones from the user, or refuses when the balance is short.
- * @param {import('../lib/users.mjs').User} user
- * @param {number} amount
- */
-function spendStones(user, amount) {
-  const balance = Number(user.profile.qian1 ?? 0);
-  if (!Number.isFinite(balance) || balance + 1e-9 < amount) raise('晶石余额不足');
-  user.profile.qian1 = money(balance - amount);
-}
-
 /**
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  * @param {import('../lib/users.mjs').User} user
@@ -69,9 +56,18 @@ function checkTradePassword(ctx, user, given) {
 export default async function projectRoutes(app, ctx) {
   const seed = ctx.state.seed.projects;
   const fees = {
-    publish: Number(seed.fees.publish),
-    pin: Number(seed.fees.pin),
-    viewReward: Number(seed.fees.viewReward),
+    publish: toCents(String(seed.fees.publish)) ?? 0,
+    pin: toCents(String(seed.fees.pin)) ?? 0,
+    viewReward: toCents(String(seed.fees.viewReward)) ?? 0,
+  };
+  /**
+   * Takes a fee from the user through the ledger (refused when the balance is short).
+   * @param {import('../lib/users.mjs').User} user
+   * @param {number} cents
+   * @param {string} mark
+   */
+  const charge = (user, cents, mark) => {
+    if (cents > 0) spendBalance(ctx.state, user, { cents, mark, now: ctx.now() });
   };
   /** @type {Array<{ id: number, name: string }>} */
   const categories = seed.categories;
@@ -222,8 +218,13 @@ export default async function projectRoutes(app, ctx) {
     if (project.lookers.includes(user.id)) return fail('已领取过浏览奖励');
     project.lookers.push(user.id);
     project.liulan += 1;
-    user.profile.qian1 = money(Number(user.profile.qian1 ?? 0) + fees.viewReward);
-    return ok(null, `浏览完成,奖励${fees.viewReward}晶石`);
+    if (fees.viewReward > 0)
+      creditBalance(ctx.state, user, {
+        cents: fees.viewReward,
+        mark: `浏览项目:${project.name}`,
+        now: ctx.now(),
+      });
+    return ok(null, `浏览完成,奖励${seed.fees.viewReward}晶石`);
   });
 
   app.post('/user/xmcat1', async (req) => {
@@ -252,7 +253,7 @@ export default async function projectRoutes(app, ctx) {
       if (!(await ctx.uploads.exists(path))) return fail('项目图片不存在,请重新上传');
     }
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, fees.publish);
+    charge(user, fees.publish, `发布项目:${p.name}`);
 
     const list = projects();
     list.push({
@@ -315,7 +316,7 @@ export default async function projectRoutes(app, ctx) {
     const p = params(req);
     const project = ownApproved(user, p.id);
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, fees.pin);
+    charge(user, fees.pin, `项目置顶:${project.name}`);
     project.zhidingtime = Math.floor(ctx.now() / 1000);
     return ok(null, '置顶成功');
   });
@@ -335,7 +336,7 @@ export default async function projectRoutes(app, ctx) {
     const pack = packages.find((x) => String(x.id) === (p.renqiid ?? '').trim());
     if (!pack) return fail('请选择购买套餐');
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, Number(pack.money));
+    charge(user, toCents(String(pack.money)) ?? 0, `购买人气:${project.name}`);
     project.renqi += pack.renqi;
     return ok(null, '购买成功');
   });

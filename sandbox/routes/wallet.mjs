@@ -8,7 +8,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
-import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/wallet-balance.mjs';
+import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/balance.mjs';
 
 const PAGE_SIZE = 10;
 /** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
