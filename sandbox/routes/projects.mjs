@@ -121,6 +121,18 @@ export default async function projectRoutes(app, ctx) {
     return project;
   };
 
+  /**
+   * A project the user may read: a listed one, or one of the user's own under review or refused.
+   * Anyone else is told it does not exist, so its contact details stay with its publisher.
+   * @param {import('../lib/users.mjs').User} user
+   * @param {string | undefined} id
+   */
+  const readable = (user, id) => {
+    const project = find(id);
+    if (project.status !== '1' && project.uid !== user.id) raise('项目不存在');
+    return project;
+  };
+
   /** Whole days until the project goes online; "0" once it is. */
   const dayOf = (/** @type {Project} */ p) => {
     if (p.ifup === '1') return '0';
@@ -169,7 +181,7 @@ export default async function projectRoutes(app, ctx) {
 
   app.post('/user/xmxq', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
     const owner = project.uid ? ctx.state.users().byId(project.uid) : undefined;
     const ownAvatar = String(owner?.profile.avatar ?? '');
     return ok(
@@ -199,7 +211,7 @@ export default async function projectRoutes(app, ctx) {
 
   app.post('/user/xmzan', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
     const at = project.likers.indexOf(user.id);
     if (at >= 0) {
       project.likers.splice(at, 1);
@@ -214,7 +226,9 @@ export default async function projectRoutes(app, ctx) {
   // The view reward is paid once per user and project, however often the page is opened.
   app.post('/user/lookxiangmu', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
+    // Only a listed project pays: its owner reading it under review earns nothing.
+    if (project.status !== '1') return fail('项目审核通过后才有浏览奖励');
     if (project.lookers.includes(user.id)) return fail('已领取过浏览奖励');
     project.lookers.push(user.id);
     project.liulan += 1;

@@ -92,6 +92,23 @@ describe('project board routes', () => {
     expect(picked[0]).toHaveProperty('day');
   });
 
+  it('keeps projects under review or refused to their owner, and pays only for a listed one', async () => {
+    const other = (await post('/user/login', { account: '13900139000', password: '123456' })).data
+      .token;
+    for (const id of ['124', '125', '134']) {
+      // The owner reads it and its contacts, but its view earns nothing.
+      expect((await post('/user/xmxq', { id })).data.weixin).toBeTruthy();
+      expect(await post('/user/lookxiangmu', { id })).toMatchObject({ code: 400 });
+      for (const path of ['/user/xmxq', '/user/xmzan', '/user/lookxiangmu']) {
+        const reply = await post(path, { id }, other);
+        expect(reply, `${path} ${id}`).toMatchObject({ code: 400, msg: '项目不存在' });
+        expect(reply.data ?? null).toBeNull();
+      }
+    }
+    expect((await post('/user/xmxq', { id: '123' }, other)).code).toBe(200);
+    expect((await post('/user/lookxiangmu', { id: '123' }, other)).code).toBe(200);
+  });
+
   it('toggles a like and pays the view reward once per user and project', async () => {
     const before = (await post('/user/xmxq', { id: '101' })).data;
     expect(before).toMatchObject({ ifdianzan: '0', iflook: '0' });
