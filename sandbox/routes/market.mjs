@@ -19,7 +19,10 @@ import {
 } from '../lib/otc.mjs';
 import { params } from '../lib/params.mjs';
 import { creditBalance, spendBalance } from '../lib/balance.mjs';
+import { checkLength } from '../lib/limits.mjs';
 
+/** The longest collection-account holder's name the pay page shows. */
+const MAX_NAME = 30;
 /** An open request lapses a day after it was posted. */
 const OPEN_FOR_S = 24 * 3600;
 
@@ -325,6 +328,7 @@ export default async function marketRoutes(app, ctx) {
     const name = (p.name ?? '').trim();
     const zhanghao = (p.zhanghao ?? '').trim();
     if (!name) return fail('请输入姓名');
+    checkLength(name, MAX_NAME, '姓名');
     if (!zhanghao) return fail('请上传收款码');
     const base = uploadBase(req);
     const path = zhanghao.startsWith(base) ? zhanghao.slice(base.length) : zhanghao;

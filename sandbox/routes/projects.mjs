@@ -6,10 +6,23 @@ import { params } from '../lib/params.mjs';
 import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
+import { checkLength, wholeNumber } from '../lib/limits.mjs';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
 const MAX_IMAGES = 6;
+/** Opening dates a project may name, in epoch seconds: 2000 to 2100. */
+const UP_TIME_RANGE = /** @type {const} */ ([946_684_800, 4_102_444_800]);
+const MAX_QITOU = 100_000_000;
+/** A rate or a share as the form types it: a plain decimal, no sign, exponent or hexadecimal. */
+const RATE = /^\d{1,6}(?:\.\d{1,4})?$/;
+/** The longest text of each field the form stores. */
+const TEXT_LIMITS = /** @type {const} */ ([
+  ['name', 30, '项目名称'],
+  ['moshi', 500, '项目模式'],
+  ['weixin', 30, '微信号'],
+  ['qqhao', 20, 'QQ号'],
+]);
 
 /**
  * @typedef {object} Project
@@ -256,11 +269,14 @@ export default async function projectRoutes(app, ctx) {
     const category = categories.find((c) => String(c.id) === p.catid.trim());
     if (!category) return fail('项目类型不存在');
     if (p.ifup !== '0' && p.ifup !== '1') return fail('请选择是否上线');
-    const upTime = Number(p.up_time);
-    if (!Number.isFinite(upTime) || upTime <= 0) return fail('上线时间格式错误');
-    for (const key of ['bobi', 'lilv', 'qitou']) {
-      if (!Number.isFinite(Number(p[key]))) return fail('请输入正确的数字');
+    for (const [key, max, label] of TEXT_LIMITS) checkLength(p[key], max, label);
+    const upTime = wholeNumber(p.up_time, ...UP_TIME_RANGE);
+    if (upTime === null) return fail('上线时间格式错误');
+    for (const key of ['bobi', 'lilv']) {
+      if (!RATE.test(p[key].trim())) return fail('请输入正确的数字');
     }
+    const qitou = wholeNumber(p.qitou, 1, MAX_QITOU);
+    if (qitou === null) return fail(`起投金额需为1-${MAX_QITOU}的整数`);
     const images = (p.images ?? '').split(',').filter((x) => x !== '');
     if (images.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`);
     for (const path of images) {
@@ -276,10 +292,10 @@ export default async function projectRoutes(app, ctx) {
       name: p.name,
       catid: category.id,
       ifup: p.ifup,
-      up_time: Math.floor(upTime),
-      lilv: p.lilv,
-      bobi: p.bobi,
-      qitou: p.qitou,
+      up_time: upTime,
+      lilv: p.lilv.trim(),
+      bobi: p.bobi.trim(),
+      qitou: String(qitou),
       weixin: p.weixin,
       qqhao: p.qqhao,
       moshi: p.moshi,

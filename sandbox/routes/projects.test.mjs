@@ -149,6 +149,26 @@ describe('project board routes', () => {
     expect(mine[0].up_time).toBe('1718640000');
   });
 
+  it.each([
+    ['qitou -1', { qitou: '-1' }, '起投金额需为1-100000000的整数'],
+    ['qitou 0x10', { qitou: '0x10' }, '起投金额需为1-100000000的整数'],
+    ['qitou of 30 digits', { qitou: '1'.repeat(30) }, '起投金额需为1-100000000的整数'],
+    ['qitou .5', { qitou: '.5' }, '起投金额需为1-100000000的整数'],
+    ['qitou 0', { qitou: '0' }, '起投金额需为1-100000000的整数'],
+    ['up_time 0.001', { up_time: '0.001' }, '上线时间格式错误'],
+    ['up_time 1.2e29', { up_time: '1.2e29' }, '上线时间格式错误'],
+    ['up_time 1718640000.5', { up_time: '1718640000.5' }, '上线时间格式错误'],
+    ['bobi 0x10', { bobi: '0x10' }, '请输入正确的数字'],
+    ['lilv 1e3', { lilv: '1e3' }, '请输入正确的数字'],
+    ['a 31-character name', { name: '项'.repeat(31) }, '项目名称不能超过30个字'],
+    ['a 501-character moshi', { moshi: '模'.repeat(501) }, '项目模式不能超过500个字'],
+    ['a 31-character weixin', { weixin: 'w'.repeat(31) }, '微信号不能超过30个字'],
+  ])('refuses to publish with %s, charging nothing', async (_, change, msg) => {
+    const stones = await balance();
+    expect(await post('/user/fabuxm', { ...FORM, ...change })).toMatchObject({ code: 400, msg });
+    expect(await balance()).toBe(stones);
+  });
+
   it('pages my projects with every status', async () => {
     const first = (await post('/user/myfabu', { page: '1' })).data.record;
     const second = (await post('/user/myfabu', { page: '2' })).data.record;

@@ -5,6 +5,7 @@ import { checkCode, sendCode } from '../lib/codes.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
+import { INVISIBLE } from '../lib/limits.mjs';
 import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/users.mjs';
 
 const TRADE_PASSWORD = /^\d{6}$/;
@@ -42,6 +43,7 @@ export default async function userRoutes(app, ctx) {
     if (hasNickname) {
       if (!nickname) return fail('请输入用户昵称');
       if ([...nickname].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`);
+      if (INVISIBLE.test(nickname)) return fail('昵称不能包含不可见字符');
     }
     const avatar = (p.avatar ?? '').trim();
     if (hasAvatar) {
@@ -90,6 +92,7 @@ export default async function userRoutes(app, ctx) {
     const p = params(req);
     const email = (p.email ?? '').trim();
     if (!email) return fail('请输入邮箱');
+    if (INVISIBLE.test(email)) return fail('账号不能包含不可见字符');
     if (!isEmail(email)) return fail('邮箱格式不正确');
     const refusal = sendCode(ctx, email);
     return refusal ? fail(refusal, 429) : ok(null, '验证码已发送');
@@ -105,6 +108,9 @@ export default async function userRoutes(app, ctx) {
     const recommend = (p.recommend ?? '').trim();
 
     if (!account) return fail('请输入手机号或邮箱');
+    // Other users see the account in their team lists, where hidden direction marks would
+    // show it reversed or disguised.
+    if (INVISIBLE.test(account)) return fail('账号不能包含不可见字符');
     if (!isPhone(account) && !isEmail(account)) return fail('请输入正确的手机号或邮箱');
     if (!code) return fail('请输入验证码');
     if (!password) return fail('请输入登录密码');
