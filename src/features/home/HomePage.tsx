@@ -299,7 +299,7 @@ function ProjectCard({ row }: { row: ProjectRow }) {
       onClick={() => void openScreen('PushXmDetailPage', { id: row.id })}
     >
       <div className={styles.cardHead}>
-        <span className={styles.cardName}>{row.name}</span>
+        <bdi className={styles.cardName}>{row.name}</bdi>
         {row.zhidingtime > 0 && (
           <span className={styles.pinBadge}>
             <img className={styles.pinIcon} src={assetUrl('assets/bg/h_zd_icon.png')} alt="" />
