@@ -1,4 +1,5 @@
 // @ts-check
+import { addDetailsFigures } from '../lib/counts.mjs';
 import { readFile } from 'node:fs/promises';
 import { addressBook, addressRow } from '../lib/account-records.mjs';
 import { requireUser } from '../lib/auth.mjs';
@@ -97,6 +98,14 @@ export default async function mallRoutes(app, ctx) {
 
   const goodsById = (/** @type {string | undefined} */ id) =>
     mall().goods.find((g) => String(g.id) === String(id ?? '').trim());
+
+  // The me page's 待发货, 待收货 and 已完成 count the orders that "/goods/orderlist" lists.
+  addDetailsFigures(state, (user) => {
+    shipDue();
+    const mine = orders().list.filter((o) => o.uid === user.id);
+    const count = (/** @type {string} */ status) => mine.filter((o) => o.status === status).length;
+    return { num1: count('2'), num2: count('3'), num3: count('4') };
+  });
 
   /** @param {import('fastify').FastifyRequest} req */
   const pictureUrl = (req, /** @type {string} */ name) =>

@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { INVISIBLE } from '../lib/limits.mjs';
+import { detailsFigures } from '../lib/counts.mjs';
 import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/users.mjs';
 
 const TRADE_PASSWORD = /^\d{6}$/;
@@ -29,7 +30,7 @@ export default async function userRoutes(app, ctx) {
 
   app.get('/user/details', async (req) => {
     const user = requireUser(req);
-    return ok(detailsOf(user, uploadBase(req)), '获取成功');
+    return ok({ ...detailsOf(user, uploadBase(req)), ...detailsFigures(state, user) }, '获取成功');
   });
 
   app.post('/user/updateAvatar', async (req) => {
