@@ -1,4 +1,4 @@
-// Test support of this feature's list screens. Test files only.
+// Layout that happy-dom does not do, for list screens under test. Test files only.
 import { onTestFinished } from 'vitest';
 
 /**
