@@ -376,6 +376,7 @@ describe('registration', () => {
       [{ recommend: 'NOPE00' }, '邀请码不存在'],
       [{ recommend: '' }, '请输入邀请码'],
       [{ password: '12345' }, '登录密码小于6位,请重新输入'],
+      [{ password: 'p'.repeat(65) }, '登录密码不能超过64位'],
       [{ password_confirmation: '12345' }, '请输入6位纯数字交易密码'],
       [{ password_confirmation: '12345a' }, '请输入6位纯数字交易密码'],
       [{ account: 'not-an-account' }, '请输入正确的手机号或邮箱'],

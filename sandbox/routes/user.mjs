@@ -11,6 +11,8 @@ import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/use
 
 const TRADE_PASSWORD = /^\d{6}$/;
 const MIN_PASSWORD = 6;
+/** A bound on what is stored; the recovery screen itself allows at most 16. */
+const MAX_PASSWORD = 64;
 const MAX_NICKNAME = 20;
 
 /**
@@ -116,6 +118,7 @@ export default async function userRoutes(app, ctx) {
     if (!code) return fail('请输入验证码');
     if (!password) return fail('请输入登录密码');
     if (password.length < MIN_PASSWORD) return fail('登录密码小于6位,请重新输入');
+    if (password.length > MAX_PASSWORD) return fail(`登录密码不能超过${MAX_PASSWORD}位`);
     if (!TRADE_PASSWORD.test(tradePassword)) return fail('请输入6位纯数字交易密码');
     if (!recommend) return fail('请输入邀请码');
 
@@ -165,6 +168,7 @@ export default async function userRoutes(app, ctx) {
     if (!oldPassword) return fail('请输入原登录密码');
     if (!newPassword) return fail('请输入新登录密码');
     if (newPassword.length < MIN_PASSWORD) return fail('新登录密码不能少于6位');
+    if (newPassword.length > MAX_PASSWORD) return fail(`登录密码不能超过${MAX_PASSWORD}位`);
     // The same secret as the log-in's, so the same tries.
     const wrongOld = checkSecret(ctx, `login:${user.account}`, {
       label: '密码',
