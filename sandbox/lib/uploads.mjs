@@ -4,7 +4,6 @@ import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { mkdir, open, rename, stat, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { pipeline } from 'node:stream/promises';
 import { raise } from './envelope.mjs';
 
@@ -73,8 +72,6 @@ async function readHead(file) {
 export function createUploadStore({ dir, maxBytes }) {
   const owned = !dir;
   const root = resolve(dir ?? mkdtempSync(join(tmpdir(), 'jingshi-sandbox-uploads-')));
-  /** Seeded pictures: stored path → the repository file that stands for it. */
-  const seeded = new Map();
 
   /**
    * The absolute file of a stored path, or null when the path is not one we could have made.
@@ -82,7 +79,6 @@ export function createUploadStore({ dir, maxBytes }) {
    */
   function fileOf(stored) {
     if (!STORED_PATH.test(stored)) return null;
-    if (seeded.has(stored)) return seeded.get(stored);
     const file = resolve(root, stored);
     return file.startsWith(root + sep) ? file : null;
   }
@@ -123,18 +119,6 @@ export function createUploadStore({ dir, maxBytes }) {
       }
     },
 
-    /**
-     * Serves a seeded picture under a stored path, as if it had been uploaded, so the seeded
-     * world's images load from the sandbox and pass the same checks when a form sends them back.
-     * The file stays where it is: the folder holds only what was uploaded.
-     * @param {string} stored
-     * @param {URL} source
-     */
-    place(stored, source) {
-      if (!STORED_PATH.test(stored)) throw new Error(`not a stored path: ${stored}`);
-      seeded.set(stored, fileURLToPath(source));
-    },
-
     /** @param {string} stored */
     async exists(stored) {
       const file = fileOf(stored);
@@ -147,7 +131,7 @@ export function createUploadStore({ dir, maxBytes }) {
 
     /** @param {string} stored */
     async remove(stored) {
-      const file = seeded.has(stored) ? null : fileOf(stored);
+      const file = fileOf(stored);
       if (file) await unlink(file).catch(() => {});
     },
 

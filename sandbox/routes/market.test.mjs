@@ -251,7 +251,7 @@ describe('collection accounts', () => {
       name: '周启航',
       kaihu: '招商银行',
       bank_card: '6214830012345678',
-      ali: `${sellerSide}images/20261201/5eed0a11ba7c0de000010000.png`,
+      ali: `${sellerSide}images/20000102/alipay-10000.png`,
     });
     const buyerAccounts = (await post('/otc/fukuan1', { buy_id: id }, buyer)).data;
     expect(buyerAccounts.map((/** @type {{ type: string }} */ a) => a.type)).toEqual(['3', '1']);
@@ -295,6 +295,14 @@ describe('the pay page and the accounts', () => {
         user,
       ),
     ).toMatchObject({ msg: '只能修改自己的收款账户' });
+    // A name no row can hold is refused, not stored to print over the buyer's order.
+    expect(
+      await post(
+        '/user/addzhanghu',
+        { type: '1', name: '林'.repeat(31), kaihu: '支付宝', zhanghao: path, id: '' },
+        user,
+      ),
+    ).toMatchObject({ code: 400, msg: '姓名不能超过30个字' });
     expect(
       await post(
         '/user/addzhanghu',
