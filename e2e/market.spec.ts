@@ -196,6 +196,7 @@ test('a whole trade: post, sale, proof, appeal and its cancellation, confirmatio
   await expect
     .poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  await buyer.screenshot({ path: `${SHOTS}/otc-pay-detail-375.png` });
   await top(buyer)
     .getByRole('button', { name: `电话 ${SELLER} 复制` })
     .click();
