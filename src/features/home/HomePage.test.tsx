@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { createElement, type ComponentProps } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
@@ -10,7 +11,21 @@ import { LocalStorage } from '../../core/storage/LocalStorage';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
-import { dayOfMonth, NOTICE_MARKER_KEY } from './homeRules';
+import { NOTICE_MARKER_KEY } from './homeRules';
+
+// The pull-down gesture is the library's; what a finished pull sets off is the page's.
+const pull = vi.hoisted(() => ({ release: null as null | (() => Promise<unknown>) }));
+vi.mock('antd-mobile/es/components/pull-to-refresh', async (importOriginal) => {
+  const real = (await importOriginal()) as {
+    default: (props: { onRefresh: () => Promise<unknown> }) => JSX.Element;
+  };
+  return {
+    default: (props: ComponentProps<typeof real.default>) => {
+      pull.release = props.onRefresh;
+      return createElement(real.default, props);
+    },
+  };
+});
 
 const NOTICE = { id: 7, title: '上线公告', jianjie: '欢迎使用', content: '<p>正文</p>' };
 
@@ -53,12 +68,23 @@ const chainPaths = (paths: string[]) =>
   paths.filter((p) => p === '/software/systemPosts' || p === '/software/banbeninfo');
 
 describe('HomePage start chain', () => {
+  it('starts the user, the banners, the projects and the notice in that order, none waiting', async () => {
+    const held = deferred();
+    const { paths } = await renderHome(answers({ '/user/details': () => held.promise }));
+    // The user refresh is still unanswered: nothing after it waited for it.
+    expect(paths().slice(0, 5)).toEqual([
+      '/user/details',
+      '/software/slides',
+      '/user/xmlist',
+      '/software/systemPosts',
+      '/software/banbeninfo',
+    ]);
+    await act(async () => held.resolve(ok('', {})));
+  });
+
   it('loads the notice, then checks the version, then pops the notice up', async () => {
     const { paths } = await renderHome();
     expect(chainPaths(paths())).toEqual(['/software/systemPosts', '/software/banbeninfo']);
-    expect(paths()).toEqual(
-      expect.arrayContaining(['/user/details', '/software/slides', '/user/xmlist']),
-    );
     expect(screen.getByRole('dialog', { name: '公告' })).toHaveTextContent('欢迎使用');
     expect(screen.getByText('欢迎使用', { selector: 'span' })).toBeInTheDocument();
   });
@@ -85,14 +111,14 @@ describe('HomePage start chain', () => {
   });
 
   it('a notice closed today stays away; 查看详情 stores it and opens its page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2024, 5, 18, 23, 30),
+    });
     try {
       await renderHome();
       fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
-      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({
-        id: 7,
-        time: dayOfMonth(),
-      });
+      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({ id: 7, time: '18' });
       await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
       expect(stack()).toEqual(['base', 'screen', 'home', 'WebPageVC']);
       expect(screen.getByRole('heading', { name: '上线公告' })).toBeInTheDocument();
@@ -123,6 +149,24 @@ describe('HomePage start chain', () => {
     // The popup still open: another tap brings no second dialog.
     await act(async () => bus.emit('upVers'));
     expect(screen.getAllByRole('dialog', { name: '公告' })).toHaveLength(1);
+  });
+});
+
+describe('HomePage pull-down', () => {
+  it('reloads the banners and page 1 of the projects, but not the notice', async () => {
+    let round = 0;
+    const { paths } = await renderHome(
+      answers({
+        '/software/slides': () => ok('', [{ image: `https://x/${++round}.png`, content: '' }]),
+      }),
+    );
+    const banner = (n: number) => document.querySelector(`img[src="https://x/${n}.png"]`);
+    expect(banner(1)).not.toBeNull();
+    const before = paths().length;
+    await act(async () => void (await pull.release!()));
+    expect(paths().slice(before).sort()).toEqual(['/software/slides', '/user/xmlist']);
+    expect(banner(2)).not.toBeNull();
+    expect(banner(1)).toBeNull();
   });
 });
 

@@ -58,6 +58,14 @@ export function fetchNotices(page: string, type: string): Promise<Reply | null> 
   return HttpServer.getMethodInfo({ page, type }, '/software/systemPosts');
 }
 
+/** The first notice of page 1 (`notice` null when the list is empty); null when the load failed. */
+export async function fetchLatestNotice(): Promise<{ notice: Notice | null } | null> {
+  const reply = await fetchNotices('1', '1');
+  if (!reply) return null;
+  const first = asList(asMap(reply.data).record)[0];
+  return { notice: first === undefined ? null : readNotice(first) };
+}
+
 export interface VersionInfo {
   banben: string;
   /** The release-note lines joined for the dialog. */
