@@ -1,4 +1,4 @@
-// Test support of this feature's list screens. Test files only.
+// Test support of the list screens: the layout the infinite scroll needs. Test files only.
 import { onTestFinished } from 'vitest';
 
 /**
