@@ -8,6 +8,7 @@ import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { fillByHint } from '../../test/input';
 import { renderScreen, stack, type RequestKind } from '../../test/render';
 import { ok, type Answer } from '../../test/replies';
+import { readMyProject } from './api';
 import { PubLishProject } from './PubLishProject';
 import { getTimeStr } from './projectRules';
 
@@ -182,19 +183,22 @@ describe('PubLishProject publishing', () => {
 });
 
 describe('PubLishProject view-only', () => {
-  const project = {
-    ifup: '1',
-    up_time: '1718640000',
+  // A row of the user's list as the server sends it, numbers and all.
+  const project = readMyProject({
+    id: 5,
+    status: 0,
+    ifup: 1,
+    up_time: 1718640000,
     name: '我的项目',
-    catid: '2',
-    bobi: '10',
-    lilv: '1.5',
-    qitou: '100',
+    catid: 2,
+    bobi: 10,
+    lilv: 1.5,
+    qitou: 100,
     weixin: 'wx',
-    qqhao: '123',
+    qqhao: 123,
     moshi: '日返',
     images: Array.from({ length: 8 }, (_, i) => `images/${i}.png`),
-  };
+  });
 
   it('is filled from the project even when the categories do not arrive', async () => {
     renderScreen(<PubLishProject project={project} viewOnly />, { answer: () => null });

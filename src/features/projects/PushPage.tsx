@@ -59,7 +59,7 @@ export function PushPage() {
         onDone: (pw) => void buyMethid(row.id, pw, renqiid),
       });
     } else {
-      await navigator.push(<PubLishProject project={row.raw} viewOnly />, {
+      await navigator.push(<PubLishProject project={row} viewOnly />, {
         name: 'PubLishProject',
       });
       reFreshMethod();
