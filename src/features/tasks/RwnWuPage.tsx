@@ -150,10 +150,13 @@ function TaskCell({ row, onTap }: { row: TaskRow; onTap: () => void }) {
       <BrixImage url={row.image} width={40} height={40} fit="cover" />
       <div className={styles.rowText}>
         <BackAndForthMarquee className={styles.rowTitle}>{row.biaoti}</BackAndForthMarquee>
-        <BackAndForthMarquee className={styles.rowTip}>
-          {row.tip}
-          <span className={styles.rowScore}>{row.fenshu}</span>
-        </BackAndForthMarquee>
+        {/* The reward stands after the hint, outside its marquee, so it is never cut off. */}
+        <div className={styles.rowTipLine}>
+          <BackAndForthMarquee className={styles.rowTip}>{row.tip}</BackAndForthMarquee>
+          <span className={styles.rowScore} data-testid="task-reward">
+            {row.fenshu}
+          </span>
+        </div>
       </div>
       <span className={`${styles.rowBtn} ${look}`}>{row.name}</span>
     </div>
