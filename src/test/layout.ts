@@ -1,4 +1,4 @@
-// Test support of the list screens: the layout the infinite scroll needs. Test files only.
+// Layout that happy-dom does not do, for list screens under test. Test files only.
 import { onTestFinished } from 'vitest';
 
 /**
