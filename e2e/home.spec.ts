@@ -91,6 +91,37 @@ test('the notice popup shows once a day and 查看详情 opens its HTML page', a
   await expect.poll(() => routeStack(page)).toEqual(['/Tabbar']);
 });
 
+test('after a log-in the notice popup waits for the "登录成功" toast instead of showing under it', async ({
+  page,
+  secrets,
+}) => {
+  secrets.push('123456');
+  await openApp(page, null, { noticeSeen: false });
+  await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000');
+  await top(page).getByPlaceholder('请输入密码', { exact: true }).fill('123456');
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  const text = page.getByRole('dialog', { name: '公告' }).getByText('晶石生态全新上线');
+  await expect(text).toBeVisible();
+  // The moment the popup's text shows, no toast stands over it.
+  const toast = page.locator('.adm-toast-main');
+  const over = await toast.evaluateAll(
+    (toasts, box) =>
+      toasts.some((t) => {
+        const r = t.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.left < box.x + box.width &&
+          r.right > box.x &&
+          r.top < box.y + box.height &&
+          r.bottom > box.y
+        );
+      }),
+    (await text.boundingBox())!,
+  );
+  expect(over).toBe(false);
+});
+
 test('a newer sandbox version shows the update dialog, which back cannot close', async ({
   page,
 }) => {

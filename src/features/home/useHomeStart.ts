@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { getverInfo } from '../../core/config/appVersion';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { debugLog } from '../../core/util/log';
 import { fetchBanners, fetchLatestNotice, fetchVersionInfo, type Banner, type Notice } from './api';
@@ -90,6 +91,10 @@ async function checkIsNeedShowNewGG(notice: Notice): Promise<void> {
   const stored = readNoticeMarker();
   debugLog('本地 localMap = ', stored);
   if (!shouldShowNotice(stored, notice.raw, dayOfMonth())) return;
+  // A toast still on screen (the log-in's "登录成功") would sit over the popup's text.
+  for (let left = ToastCenter.toastLeftMs; left > 0; left = ToastCenter.toastLeftMs) {
+    await new Promise((resolve) => setTimeout(resolve, left));
+  }
   const result = await showMessageTipDialog(notice);
   if (result !== '1') return;
   await new Promise((resolve) => setTimeout(resolve, 50));
