@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect, type Locator, type Page } from './fixtures';
+import { pullDown } from './gestures';
 import { openApp, seededToken } from './helpers';
 
 // The seeded user's trade password.
@@ -152,25 +153,6 @@ test('a phone-credit payment with the trade password shows the server message an
   await expect(first).toContainText('13912345678');
   await expect(first).toContainText('充值中');
 });
-
-type Locator = ReturnType<Page['locator']>;
-
-/** A pull-down on a list, as a finger does it (the refresh wrapper listens to touches only). */
-async function pullDown(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
-}
 
 /** Scrolls the list that holds `row` to its end, so that it asks for its next page. */
 const scrollToEnd = (row: Locator) =>
