@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pullDown } from './gestures';
 import { openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
@@ -70,6 +71,35 @@ test('the home tab shows banners, the menu, the marquee and projects; the tabs r
     'true',
   );
   await expect(home(page).locator('button', { hasText: '动态拨比率' }).first()).toBeVisible();
+});
+
+test('a pull-down on the home tab reloads the banners and page 1 of the projects, not the notice', async ({
+  page,
+}) => {
+  // After the first load the server has one banner left.
+  let bannerLoads = 0;
+  await page.route(/\/api\/software\/slides\?type=1/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (++bannerLoads > 1) body.data = body.data.slice(0, 1);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  const slides = home(page).locator('.adm-swiper-item');
+  await expect(slides).toHaveCount(3);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) asked.push(url.pathname.slice(4));
+  });
+
+  await pullDown(page, home(page).locator('.adm-swiper'));
+  await expect(slides).toHaveCount(1);
+  await expect.poll(() => asked.includes('/user/xmlist')).toBe(true);
+  expect(asked.filter((p) => p !== '/user/details').sort()).toEqual([
+    '/software/slides',
+    '/user/xmlist',
+  ]);
 });
 
 test('the notice popup shows once a day and 查看详情 opens its HTML page', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createElement, type ComponentProps } from 'react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
@@ -12,20 +11,6 @@ import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
 import { NOTICE_MARKER_KEY } from './homeRules';
-
-// The pull-down gesture is the library's; what a finished pull sets off is the page's.
-const pull = vi.hoisted(() => ({ release: null as null | (() => Promise<unknown>) }));
-vi.mock('antd-mobile/es/components/pull-to-refresh', async (importOriginal) => {
-  const real = (await importOriginal()) as {
-    default: (props: { onRefresh: () => Promise<unknown> }) => JSX.Element;
-  };
-  return {
-    default: (props: ComponentProps<typeof real.default>) => {
-      pull.release = props.onRefresh;
-      return createElement(real.default, props);
-    },
-  };
-});
 
 const NOTICE = { id: 7, title: '上线公告', jianjie: '欢迎使用', content: '<p>正文</p>' };
 
@@ -149,24 +134,6 @@ describe('HomePage start chain', () => {
     // The popup still open: another tap brings no second dialog.
     await act(async () => bus.emit('upVers'));
     expect(screen.getAllByRole('dialog', { name: '公告' })).toHaveLength(1);
-  });
-});
-
-describe('HomePage pull-down', () => {
-  it('reloads the banners and page 1 of the projects, but not the notice', async () => {
-    let round = 0;
-    const { paths } = await renderHome(
-      answers({
-        '/software/slides': () => ok('', [{ image: `https://x/${++round}.png`, content: '' }]),
-      }),
-    );
-    const banner = (n: number) => document.querySelector(`img[src="https://x/${n}.png"]`);
-    expect(banner(1)).not.toBeNull();
-    const before = paths().length;
-    await act(async () => void (await pull.release!()));
-    expect(paths().slice(before).sort()).toEqual(['/software/slides', '/user/xmlist']);
-    expect(banner(2)).not.toBeNull();
-    expect(banner(1)).toBeNull();
   });
 });
 
