@@ -160,6 +160,25 @@ test('a bank card saved with the code shows when the form opens again', async ({
   await expect(top(page).getByPlaceholder('请输入银行名称')).toHaveValue('招商银行');
 });
 
+test('the region field opens its picker wherever a finger taps it, its hint included', async ({
+  page,
+}) => {
+  await openMe(page);
+  await page.getByRole('button', { name: '收货地址' }).click();
+  await top(page).getByRole('button', { name: '添加地址' }).click();
+  const field = top(page).getByPlaceholder('点击添加地址');
+  const picker = page.locator('.adm-picker').filter({ hasText: '所在地区' });
+  // On the hint's first characters, and at the far end of the field.
+  for (const at of [() => 12, (w: number) => w - 12]) {
+    const box = await field.boundingBox();
+    if (!box) throw new Error('the region field is not laid out');
+    await page.touchscreen.tap(box.x + at(box.width), box.y + box.height / 2);
+    await expect(picker.getByText('北京市').first()).toBeVisible();
+    await picker.getByText('取消').click();
+    await expect(picker).toBeHidden();
+  }
+});
+
 test('addresses: add, set default, edit, delete', async ({ page }) => {
   await openMe(page);
   await page.getByRole('button', { name: '收货地址' }).click();

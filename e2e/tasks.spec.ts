@@ -100,6 +100,30 @@ test.describe('daily tasks', () => {
   });
 });
 
+test('a quick double tap on "参与闯塔" leaves its question open', async ({ page }) => {
+  await tab(page, '晶塔').click();
+  const join = top(page)
+    .getByTestId('tower-row')
+    .filter({ hasText: '青铜晶塔' })
+    .getByRole('button', { name: '参与闯塔' });
+  const box = await join.boundingBox();
+  if (!box) throw new Error('the join button is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const question = page.getByRole('dialog', { name: '是否确定参与?' });
+  // The second tap comes as the question opens; it lands on the dialog's barrier.
+  await page.touchscreen.tap(x, y);
+  await expect(question).toBeAttached();
+  await page.touchscreen.tap(x, y);
+  // Two frames after the question has opened, it is still there.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('参与成功')).toBeVisible();
+});
+
 test('joining a tower after "是否确定参与?" marks it joined and the balance drops on the me page', async ({
   page,
 }) => {

@@ -12,6 +12,21 @@ let loadingColor = '';
 // When the toast on screen has gone by itself (0: none, or a loading indicator that stays).
 let toastEndsAt = 0;
 
+// Which loading indicator is on screen (0: a toast or nothing), and the newest one opened, so that
+// a handle closes only its own indicator and never a message that replaced it.
+let shownIndicator = 0;
+let newestIndicator = 0;
+
+/** A loading indicator opened by `showIndicator`. */
+export interface IndicatorHandle {
+  /**
+   * Closes this indicator if it is still on screen and lifts the touch blocking it switched on;
+   * a toast that replaced it (a refusal's reason, say) stays. True when it closed the indicator
+   * itself, false when something had replaced it or it was closed already.
+   */
+  close(): boolean;
+}
+
 // The toast kit (with its animation library) is fetched beside the launch, not on its path; calls
 // made before it arrives run in order once it has.
 type Toast = typeof ToastApi;
@@ -52,6 +67,7 @@ export const ToastCenter = {
   },
   showToast(text: string): void {
     toastEndsAt = Date.now() + TOAST_MS + TOAST_FADE_MS;
+    shownIndicator = 0;
     const maskClickable = !blocking;
     withToast((t) => {
       t.clear();
@@ -59,16 +75,37 @@ export const ToastCenter = {
     });
   },
   show(text: string): void {
+    ToastCenter.showIndicator(text);
+  },
+  /** `show`, with a handle that closes only this indicator. */
+  showIndicator(text: string): IndicatorHandle {
     blocking = true;
     toastEndsAt = 0;
+    const id = ++newestIndicator;
+    shownIndicator = id;
     withToast((t) => {
       t.clear();
       t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
     });
+    let open = true;
+    return {
+      close() {
+        if (!open) return false;
+        open = false;
+        if (shownIndicator === id) {
+          ToastCenter.dismiss();
+          return true;
+        }
+        // Replaced by a toast and no indicator opened since: the toast keeps its own mask.
+        if (shownIndicator === 0 && newestIndicator === id) blocking = false;
+        return false;
+      },
+    };
   },
   dismiss(): void {
     blocking = false;
     toastEndsAt = 0;
+    shownIndicator = 0;
     withToast((t) => t.clear());
   },
 };

@@ -13,9 +13,19 @@ import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
 import { RectIndicator } from '../../ui/RectIndicator';
-import { openScreen } from '../../ui/screens';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
+import { openGFQunsPage } from '../account/screens';
+import { openVideoListPage } from '../drama/screens';
+import {
+  openPubLishProject,
+  openPushPage,
+  openPushXmDetailPage,
+  ProjectFigureRow,
+} from '../projects/screens';
+import { openHuaFeiPage, openRwnWuPage } from '../tasks/screens';
+import { openShopPage } from '../wallet/screens';
 import {
   fetchChatSlides,
   fetchProjects,
@@ -26,7 +36,6 @@ import {
 import { Marquee } from './Marquee';
 import { NoticePage } from './NoticePage';
 import { openWebPage } from './openers';
-import { ProjectFigureRow } from '../projects/screens';
 import { useHomeStart } from './useHomeStart';
 import styles from './homeTab.module.css';
 
@@ -38,7 +47,7 @@ interface MenuEntry {
 
 /** The menu grid, in its order; a tile's tap runs its entry. */
 const MENU: readonly MenuEntry[] = [
-  { t: '每日签到', img: 'assets/bg/h_dk_img.png', run: () => void openScreen('RwnWuPage') },
+  { t: '每日签到', img: 'assets/bg/h_dk_img.png', run: () => void openRwnWuPage() },
   {
     t: '精彩短剧',
     img: 'assets/bg/h_dj_img.png',
@@ -58,7 +67,7 @@ const MENU: readonly MenuEntry[] = [
       }
       const slides = await fetchChatSlides();
       if (slides && slides.length > 0) {
-        void openScreen('GFQunsPage', { slides, title: tr('官方聊天') });
+        void openGFQunsPage({ slides, title: tr('官方聊天') });
       }
     },
   },
@@ -70,11 +79,11 @@ const MENU: readonly MenuEntry[] = [
   {
     t: '发布项目',
     img: 'assets/bg/h_fbxm_img.png',
-    run: () => void openScreen('PubLishProject', { viewOnly: false }),
+    run: () => void openPubLishProject({ viewOnly: false }),
   },
-  { t: '生态商城', img: 'assets/bg/h_stsc_img.png', run: () => void openScreen('ShopPage') },
-  { t: '充话费', img: 'assets/bg/h_chf_img.png', run: () => void openScreen('HuaFeiPage') },
-  { t: '我的发布', img: 'assets/bg/h_wdfb_img.png', run: () => void openScreen('PushPage') },
+  { t: '生态商城', img: 'assets/bg/h_stsc_img.png', run: () => void openShopPage() },
+  { t: '充话费', img: 'assets/bg/h_chf_img.png', run: () => void openHuaFeiPage() },
+  { t: '我的发布', img: 'assets/bg/h_wdfb_img.png', run: () => void openPushPage() },
 ];
 
 const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
@@ -96,7 +105,7 @@ export function HomePage() {
 
   useEffect(() => {
     const ads = container.find(AdController);
-    ads.scene1Callback = () => void openScreen('VideoListPage');
+    ads.scene1Callback = () => void openVideoListPage();
     return () => {
       ads.scene1Callback = null;
     };
@@ -137,25 +146,18 @@ export function HomePage() {
           <Marquee text={latest.jianjie} speed={20} pauseMs={3000} />
         </button>
       )}
-      <div className={styles.tabs} role="tablist">
-        {PROJECT_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => {
-              debugLog('type = ', i);
-              setTab(i);
-              // A tap on the shown tab loads its page 1 again as well.
-              if (i === tab) void list.refresh();
-            }}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        labels={PROJECT_TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={(i) => {
+          debugLog('type = ', i);
+          setTab(i);
+          // A tap on the shown tab loads its page 1 again as well.
+          if (i === tab) void list.refresh();
+        }}
+      />
     </>
   );
 
@@ -221,7 +223,7 @@ function ProjectCard({ row }: { row: ProjectRow }) {
     <button
       type="button"
       className={styles.card}
-      onClick={() => void openScreen('PushXmDetailPage', { id: row.id })}
+      onClick={() => void openPushXmDetailPage({ id: row.id })}
     >
       <div className={styles.cardHead}>
         <span className={styles.cardName}>{row.name}</span>

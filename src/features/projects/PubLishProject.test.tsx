@@ -171,6 +171,25 @@ describe('PubLishProject publishing', () => {
     expect(published(requests)[0].images).toBe('images/a.png,images/b.png,images/c.png');
   });
 
+  it("leaves a refused picture's reason on screen instead of the app's own words", async () => {
+    const { requests, toast } = renderScreen(<PubLishProject viewOnly={false} />, {
+      answer: answers(() => {
+        // What the request layer does with a refusal: its reason replaces the indicator.
+        ToastCenter.showToast('图片格式错误');
+        return null;
+      }),
+    });
+    toast.mockRestore();
+    const shown = vi.spyOn(ToastCenter, 'showToast');
+    await act(async () => undefined);
+    await fillForm();
+    await addPictures('local-file/1/a.gif');
+    await confirmWithPassword();
+    expect(shown.mock.calls).toEqual([['图片格式错误']]);
+    expect(await screen.findByText('图片格式错误')).toBeInTheDocument();
+    expect(published(requests)).toEqual([]);
+  });
+
   it('holds six pictures at most: the add cell goes, and comes back after a removal', async () => {
     renderScreen(<PubLishProject viewOnly={false} />, { answer: answers() });
     await act(async () => undefined);

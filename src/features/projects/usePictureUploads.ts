@@ -41,7 +41,7 @@ export function usePictureUploads(initial: readonly string[]): PictureUploads {
 
   const uploadAll = useCallback(async (): Promise<string[] | null> => {
     if (pictures.length === 0) return [];
-    ToastCenter.show(tr('上传中~'));
+    const indicator = ToastCenter.showIndicator(tr('上传中~'));
     const paths: string[] = [];
     let failed = false;
     try {
@@ -59,8 +59,10 @@ export function usePictureUploads(initial: readonly string[]): PictureUploads {
       debugLog('上传的图片数组是 imgUpList = ', paths);
       return paths;
     } finally {
-      ToastCenter.dismiss();
-      if (failed) ToastCenter.showToast(tr('图片上传失败,请重新提交'));
+      // Only the indicator closes. When the server's reason for a refusal has replaced it, that
+      // reason stays; the app's own words are for a failure that came without one.
+      const untold = indicator.close();
+      if (failed && untold) ToastCenter.showToast(tr('图片上传失败,请重新提交'));
     }
   }, [pictures]);
 

@@ -10,9 +10,9 @@ import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { debugLog } from '../../core/util/log';
 import { getTimeString } from '../../core/util/time';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { dropFocus } from '../../ui/keyboard';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { tr } from '../../ui/tr';
 import {
   fetchProjectCategories,
@@ -87,20 +87,19 @@ export function usePublishForm(
     if (picked && mounted.current) set(field.key, picked);
   };
 
-  const publish = (password: string) =>
-    once(async () => {
-      const form = publishFormOf(values, categories);
-      const images = await uploadAll();
-      if (!images) return;
-      debugLog('发布参数 : ', form, images);
-      const sent = await CommonUtils.whileLoading(
-        images.length > 0 ? tr('上传成功,开始发布') : tr('加载中...'),
-        () => publishProject(form, password, images),
-      );
-      if (!sent || !mounted.current) return;
-      toastMsg(sent.msg);
-      close();
-    });
+  const publish = async (password: string) => {
+    const form = publishFormOf(values, categories);
+    const images = await uploadAll();
+    if (!images) return;
+    debugLog('发布参数 : ', form, images);
+    const sent = await CommonUtils.whileLoading(
+      images.length > 0 ? tr('上传成功,开始发布') : tr('加载中...'),
+      () => publishProject(form, password, images),
+    );
+    if (!sent || !mounted.current) return;
+    toastMsg(sent.msg);
+    close();
+  };
 
   const confirm = () => {
     dropFocus();
@@ -108,7 +107,11 @@ export function usePublishForm(
       ToastCenter.showToast(tr('请完善信息重新提交'));
       return;
     }
-    void showCusPwInputView({ title: tr('请输入交易密码'), onDone: (pw) => void publish(pw) });
+    // One guard from the tap that asks for the password to the reply: two taps pay once.
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await publish(password);
+    });
   };
 
   return { values, set, choose, confirm };

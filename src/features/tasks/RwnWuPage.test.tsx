@@ -4,11 +4,21 @@ import { AdController } from '../../core/ads/AdController';
 import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screenSource';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { RwnWuPage } from './RwnWuPage';
+
+// The other features' screens a row opens.
+vi.mock('../account/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['YQVC'], { YQVC: () => <div>poster</div> }),
+);
+vi.mock('../roulette/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['ZpGamePage'], { ZpGamePage: Game }),
+);
+function Game({ data }: { data: unknown }) {
+  return <div>{`game ${JSON.stringify(data)}`}</div>;
+}
 
 const row = (over: Record<string, string>) => ({
   id: '7',
@@ -60,14 +70,6 @@ const watchAd = (rewarded: boolean) =>
 beforeEach(() => {
   vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
   for (const key of Object.keys(answers)) delete answers[key];
-  // The other features' screens a row opens, by name.
-  registerScreens(async () => ({
-    YQVC: async () => () => <div>poster</div>,
-    ZpGamePage: async () =>
-      function Game({ data }: { data: unknown }) {
-        return <div>{`game ${JSON.stringify(data)}`}</div>;
-      },
-  }));
 });
 
 describe('a row tap', () => {

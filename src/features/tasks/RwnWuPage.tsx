@@ -14,8 +14,9 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
-import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
+import { openYQVC } from '../account/screens';
+import { openZpGamePage } from '../roulette/screens';
 import * as api from './api';
 import type { TaskRow } from './api';
 import { BackAndForthMarquee } from './BackAndForthMarquee';
@@ -79,7 +80,7 @@ export function RwnWuPage() {
   const getGameInfo = async () => {
     const data = await api.fetchGameInfo();
     if (!data) return;
-    await openScreen('ZpGamePage', { data });
+    await openZpGamePage({ data });
     await jinbiList();
   };
 
@@ -92,7 +93,7 @@ export function RwnWuPage() {
         closePage();
         break;
       case 'poster':
-        void openScreen('YQVC');
+        void openYQVC();
         break;
       case 'game':
         void getGameInfo();
