@@ -26,13 +26,7 @@ import {
 } from '../projects/screens';
 import { openHuaFeiPage, openRwnWuPage } from '../tasks/screens';
 import { openShopPage } from '../wallet/screens';
-import {
-  fetchChatSlides,
-  fetchProjects,
-  readProjectRow,
-  type Banner,
-  type ProjectRow,
-} from './api';
+import { fetchSlides, fetchProjects, readProjectRow, type Banner, type ProjectRow } from './api';
 import { Marquee } from './Marquee';
 import { NoticePage } from './NoticePage';
 import { openWebPage } from './openers';
@@ -65,7 +59,7 @@ const MENU: readonly MenuEntry[] = [
         ToastCenter.showToast(tr('不是有效会员,暂无法查看'));
         return;
       }
-      const slides = await fetchChatSlides();
+      const slides = await fetchSlides('3');
       if (slides && slides.length > 0) {
         void openGFQunsPage({ slides, title: tr('官方聊天') });
       }

@@ -16,7 +16,7 @@ import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { openYQVC } from '../account/screens';
-import { openZpGamePage } from '../roulette/screens';
+import { fetchGameEntry, openZpGamePage } from '../roulette/screens';
 import * as api from './api';
 import type { TaskRow } from './api';
 import { BackAndForthMarquee } from './BackAndForthMarquee';
@@ -78,9 +78,9 @@ export function RwnWuPage() {
     });
 
   const getGameInfo = async () => {
-    const data = await api.fetchGameInfo();
-    if (!data) return;
-    await openZpGamePage({ data });
+    const entry = await fetchGameEntry();
+    if (!entry) return;
+    await openZpGamePage({ entry });
     await jinbiList();
   };
 
