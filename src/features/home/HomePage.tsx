@@ -220,7 +220,7 @@ function ProjectCard({ row }: { row: ProjectRow }) {
       onClick={() => void openPushXmDetailPage({ id: row.id })}
     >
       <div className={styles.cardHead}>
-        <span className={styles.cardName}>{row.name}</span>
+        <bdi className={styles.cardName}>{row.name}</bdi>
         {row.zhidingtime > 0 && (
           <span className={styles.pinBadge}>
             <img className={styles.pinIcon} src={assetUrl('assets/bg/h_zd_icon.png')} alt="" />

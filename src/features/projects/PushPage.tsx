@@ -87,7 +87,7 @@ export function PushPage() {
               }}
             >
               <div className={styles.myHead}>
-                <span className={styles.myName}>{row.name}</span>
+                <bdi className={styles.myName}>{row.name}</bdi>
                 <span style={{ color: status.color }}>{tr(status.text)}</span>
               </div>
               <div className={styles.myFigures}>

@@ -24,7 +24,7 @@ function EntryRow({ row }: { row: LedgerEntry }) {
     <div className={styles.entry}>
       <span className={styles.entryBar} />
       <div className={styles.entryText}>
-        <span className={styles.entryMark}>{row.mark}</span>
+        <bdi className={styles.entryMark}>{row.mark}</bdi>
         <span className={styles.grey13}>{row.created_at}</span>
       </div>
       <JbText className={styles.entryMoney}>{row.money}</JbText>
