@@ -7,8 +7,6 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { registerScreens } from '../../core/navigation/screenSource';
-import type { ScreenLoaders } from '../../ui/screens';
 import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
@@ -19,13 +17,24 @@ import { clickHandleMethod } from './myPageDispatch';
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
-/** The screens other features have registered so far. */
-function registered(table: ScreenLoaders) {
-  registerScreens(async () => table);
-}
+// The other features' screens the dispatcher opens.
+vi.mock('../wallet/screens', async () =>
+  (await import('../../test/screens')).stubOpeners([
+    'MyOrderVC',
+    'MySpInfoPage',
+    'MyLingZhuPage',
+    'MoneyTXVC',
+    'CBVC',
+  ]),
+);
+vi.mock('../tasks/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['LcaiInfoOrder']),
+);
+vi.mock('../roulette/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['ZpGamePage']),
+);
 
 afterEach(() => {
-  registered({});
   bus.off('upUserInfo');
 });
 
@@ -44,12 +53,6 @@ function fakeAd() {
 function modelWith(fields: Partial<UserinfoModel>): UserinfoModel {
   return Object.assign(new UserinfoModel(), fields);
 }
-
-/** Another feature's screen that shows the props it was opened with. */
-const Shows = ({ label }: { label: string }) =>
-  function Stub(props: object) {
-    return <div>{`${label} ${JSON.stringify(props)}`}</div>;
-  };
 
 /** The dispatcher alone, over a base page, with the given user model. */
 function dispatchOver(model?: UserinfoModel, answer: () => Reply | null = () => ok()) {
@@ -74,18 +77,10 @@ describe('the me page dispatcher', () => {
     ['提现', 'MoneyTXVC', { pid: '1' }],
     ['充值', 'CBVC', {}],
   ])('%s opens %s with %j', async (title, name, props) => {
-    registered({ [name]: async () => Shows({ label: name }) });
     const { run } = dispatchOver();
     await run(title);
     expect(stack()).toEqual(['base', 'screen', name]);
     expect(screen.getByText(`${name} ${JSON.stringify(props)}`)).toBeInTheDocument();
-  });
-
-  it('a screen that no feature registers opens nothing: no plain page stands in for it', async () => {
-    const { run } = dispatchOver();
-    await run('充值');
-    expect(stack()).toEqual(['base', 'screen']);
-    expect(screen.queryByRole('heading', { name: '充值' })).toBeNull();
   });
 
   it.each([
@@ -169,7 +164,6 @@ describe('the me page dispatcher', () => {
   });
 
   it('游戏娱乐 hands the entry data to the game; a refusal opens nothing', async () => {
-    registered({ ZpGamePage: async () => Shows({ label: 'game' }) });
     const data = { info: [], qian: '1', dangwei: [10] };
     let reply: Reply | null = null;
     const { run, post } = dispatchOver(undefined, () => reply);
@@ -178,7 +172,8 @@ describe('the me page dispatcher', () => {
     expect(stack()).toEqual(['base', 'screen']);
     reply = ok('获取成功', data);
     await run('游戏娱乐');
-    expect(screen.getByText(`game ${JSON.stringify({ data })}`)).toBeInTheDocument();
+    expect(screen.getByText(`ZpGamePage ${JSON.stringify({ data })}`)).toBeInTheDocument();
+    expect(stack()).toEqual(['base', 'screen', 'ZpGamePage']);
   });
 });
 
