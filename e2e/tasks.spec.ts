@@ -37,8 +37,11 @@ test.describe('daily tasks', () => {
     const signIns = countRequests(page, '/user/signIn');
     await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
     await taskRow(page, '每日签到 去完成').click();
+    // The stand-in loads its video first, as the SDK does: the loading text shows meanwhile.
+    await expect(page.getByText('广告加载中...')).toBeVisible();
     const ad = page.locator('#sandbox-reward-ad');
     await expect(ad).toBeVisible();
+    await expect(page.getByText('广告加载中...')).toHaveCount(0);
     await expect(ad).toContainText('奖励已发放', { timeout: 10_000 });
     expect(signIns).toHaveLength(0);
     await ad.getByRole('button', { name: '关闭广告' }).click();

@@ -7,6 +7,7 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
 import type { Reply } from '../../core/net/HttpServer';
@@ -181,8 +182,7 @@ describe('the me page dispatcher', () => {
 
 describe('MyPage', () => {
   /** The page with its advertising controller, answering the user details with `user`. */
-  function renderMe(user: Record<string, unknown>, slides: unknown = []) {
-    const ad = fakeAd();
+  function renderMe(user: Record<string, unknown>, slides: unknown = [], ad = fakeAd()) {
     function WithAd() {
       if (!container.has(AdController)) container.register(AdController, ad);
       return <MyPage />;
@@ -271,6 +271,19 @@ describe('MyPage', () => {
     expect(await screen.findByRole('heading', { name: '客服中心' })).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith({ type: '2' }, '/software/slides');
     expect(screen.getByTestId('slides').children).toHaveLength(2);
+  });
+
+  it('客服中心 refused in a shell without the SDK: the loader closes, the failure shows, nothing opens', async () => {
+    const shell = shellAds();
+    const { get, toast } = renderMe(user, [{ image: 'https://example.com/a.png' }], shell.ads);
+    await settle();
+    fireEvent.click(screen.getByText('客服中心'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(get).not.toHaveBeenCalledWith({ type: '2' }, '/software/slides');
+    expect(stack()).toEqual(['base', 'screen']);
   });
 
   it('scene 4 with no slides opens nothing; the page clears its callback when it ends', async () => {

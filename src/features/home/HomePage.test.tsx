@@ -6,6 +6,7 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import type { Params } from '../../core/net/HttpTool';
 import { LocalStorage } from '../../core/storage/LocalStorage';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
@@ -166,5 +167,20 @@ describe('HomePage menu', () => {
     await act(async () => undefined);
     expect(stack()).toEqual(['base', 'screen', 'home', 'VideoListPage']);
     expect(screen.getByText('短剧目录')).toBeInTheDocument();
+  });
+
+  it('精彩短剧 refused in a shell without the SDK: the loader closes, the failure shows, nothing opens', async () => {
+    const { toast } = renderScreen(<div>start</div>, {
+      answer: answers({ '/software/systemPosts': () => ok('', { record: [] }) }),
+    });
+    const shell = shellAds();
+    act(() => void navigator.push(<HomePage />, { name: 'home' }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '精彩短剧' }));
+    expect(shell.loading()).toBe('广告加载中...');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(stack()).toEqual(['base', 'screen', 'home']);
   });
 });

@@ -6,6 +6,7 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { deferred, ok } from '../../test/replies';
 import { RwnWuPage } from './RwnWuPage';
 
@@ -143,6 +144,25 @@ describe('the sign-in advertisement', () => {
     watchAd(true);
     expect(paths().filter((p) => p === '/user/signIn')).toHaveLength(1);
     await act(async () => reply.resolve(ok('签到成功')));
+  });
+
+  it('refused in a shell without the SDK: the loader closes, the failure shows, nothing is sent', async () => {
+    tasks = [row({ leixing: '1' })];
+    const { paths, toast } = renderScreen(<div>home page</div>, { answer });
+    const shell = shellAds();
+    act(() => void navigator.push(<RwnWuPage />, { name: 'RwnWuPage' }));
+    fireEvent.click(await screen.findByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(shell.ads.scene3Callback).not.toBeNull();
+    // The row still answers: nothing was left waiting on the refused request.
+    fireEvent.click(screen.getByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(shell.loading()).toBeNull();
+    expect(paths()).toEqual(['/userAssets/jinbi']);
   });
 
   it('gives up the scene slot on closing, unless another screen has taken it', async () => {
