@@ -1,11 +1,11 @@
-// A stand-in for antd-mobile's pull-to-refresh, for
-// `vi.mock('antd-mobile/es/components/pull-to-refresh', …)`: the finger's gesture is a browser
-// matter (the browser tests drag), so here a pull-down is a tap that runs what the list hands to
-// the wrapper. Test files only.
+// A stand-in for the lists' pull-to-refresh wrapper, for
+// `vi.mock('<path to>/ui/PullDownRefresh', …)`: the finger's gesture is tested with the wrapper
+// itself (ui/PagedListView.test.tsx) and in the browser, so here a pull-down is a tap that runs
+// what the list hands to the wrapper. Test files only.
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
-export function PullToRefreshStub({
+export function PullDownRefreshStub({
   onRefresh,
   children,
 }: {

@@ -130,7 +130,10 @@ function AddressCard({
       </button>
       <div className={styles.addrText}>
         <div className={styles.addrLine}>
-          <span className={styles.ellipsis}>{`收货人：${row.name}  ${row.mobile}`}</span>
+          <span className={styles.ellipsis}>
+            收货人：<bdi>{row.name}</bdi>
+            {`  ${row.mobile}`}
+          </span>
           <span onClick={(e) => e.stopPropagation()}>
             <IconButton label={tr('删除')} onClick={onDelete}>
               <DeleteIcon size={18} color="var(--bodyColor2)" />

@@ -80,4 +80,14 @@ describe('TeamInfoPage', () => {
     expect(clipboard.write).toHaveBeenCalledWith({ string: '13700010002' });
     expect(toast).toHaveBeenCalledWith('复制成功');
   });
+
+  it('isolates an account that carries a direction override, so it cannot reverse the row', async () => {
+    const sly = 'gnp.\u202Eevil@example.cn';
+    renderScreen(<TeamInfoPage />, {
+      answer: (path) => (path === '/user/my_team' ? counters : page([member(sly)])),
+    });
+    await act(async () => undefined);
+    const isolated = [...document.querySelectorAll('bdi')].find((el) => el.textContent === sly);
+    expect(isolated).toBeDefined();
+  });
 });

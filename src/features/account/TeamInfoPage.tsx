@@ -129,7 +129,8 @@ function MemberRow({ member }: { member: TeamMember }) {
         className={styles.memberTop}
         onClick={() => void copyText(member.account)}
       >
-        <span>{member.account}</span>
+        {/* Isolated, so direction marks in an account cannot reorder the row around it. */}
+        <bdi>{member.account}</bdi>
         {member.is_vip === '1' && (
           <BrixImage asset="assets/vip_icon.png" width={16} height={16} alt="VIP" />
         )}

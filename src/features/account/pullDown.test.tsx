@@ -6,8 +6,8 @@ import { renderScreen } from '../../test/render';
 import { ok, page } from '../../test/replies';
 import { TeamInfoPage } from './TeamInfoPage';
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-  default: (await import('../../test/pull')).PullToRefreshStub,
+vi.mock('../../ui/PullDownRefresh', async () => ({
+  PullDownRefresh: (await import('../../test/pull')).PullDownRefreshStub,
 }));
 
 it('a pull-down on the team page reloads its six counters', async () => {

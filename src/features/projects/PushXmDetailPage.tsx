@@ -100,7 +100,9 @@ export function PushXmDetailPage({ id }: { id: string }) {
               <div className={styles.publisher}>
                 <BrixImage url={detail.avatar} shape="circle" fit="cover" width={52} height={52} />
                 <div>
-                  <div className={styles.publisherName}>{detail.nickname}</div>
+                  <div className={styles.publisherName} dir="auto">
+                    {detail.nickname}
+                  </div>
                   <button
                     type="button"
                     className={styles.copyLine}

@@ -4,6 +4,7 @@ import { renderScreen, stack } from '../../test/render';
 import { ok, page } from '../../test/replies';
 import { BZhenView, cellPosition, targetPosition, ZpGameValue } from './scene';
 import { ENTRY, NAMES, withSceneTestClock } from './sceneTestSetup';
+import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
 
 withSceneTestClock();
@@ -31,7 +32,7 @@ function open(
     return ok();
   },
 ) {
-  const harness = renderScreen(<ZpGamePage data={ENTRY} />, { answer });
+  const harness = renderScreen(<ZpGamePage entry={readGameEntry(ENTRY)} />, { answer });
   return harness;
 }
 

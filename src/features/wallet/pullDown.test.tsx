@@ -8,8 +8,8 @@ import { ok, page } from '../../test/replies';
 import { MyLingZhuPage } from './MyLingZhuPage';
 import { ShopPage } from './ShopPage';
 
-vi.mock('antd-mobile/es/components/pull-to-refresh', async () => ({
-  default: (await import('../../test/pull')).PullToRefreshStub,
+vi.mock('../../ui/PullDownRefresh', async () => ({
+  PullDownRefresh: (await import('../../test/pull')).PullDownRefreshStub,
 }));
 
 describe('a pull-down', () => {

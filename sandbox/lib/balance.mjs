@@ -1,8 +1,9 @@
 // @ts-check
-// The crystal-stone balance and its ledger move together: whatever spends or credits `qian1`
-// through here also leaves the entry that "/user/qianbaomingxi" lists under 收入 or 支出, so the
-// ledger always explains the balance the me page shows. Other areas (the mall's checkout, …)
-// spend through `spendBalance` for the same reason.
+// Every balance and its ledger move together: each route that spends or credits a balance
+// (`qian1` …) does it through `spendBalance` or `creditBalance`, which also leave the entry that
+// "/user/qianbaomingxi" lists under 收入 or 支出. So for every user and balance the seeded
+// amount plus the sum of the entries is the balance the me page shows. No route writes a
+// balance field itself.
 import { raise } from './envelope.mjs';
 
 /**
@@ -67,6 +68,14 @@ export function stamp(ms) {
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
   );
 }
+
+/**
+ * The balance in cents (0 when it is empty or not an amount), for a check before a spend that
+ * must not happen half-way.
+ * @param {import('./users.mjs').User} user
+ * @param {string} [pid]
+ */
+export const balanceCents = (user, pid = '1') => fieldOf(user, pid).cents;
 
 /**
  * @param {import('./users.mjs').User} user
