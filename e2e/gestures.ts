@@ -17,13 +17,17 @@ export interface DragOptions {
 
 /**
  * One animation frame of the page. A test that installed the page clock drives its frames; while
- * that clock is paused no frame comes, and a frame's worth of real time stands in for one.
+ * that clock is paused no frame comes, and a tenth of a second stands in for one.
  */
-const nextFrame = (page: Page) =>
-  Promise.race([
+async function nextFrame(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
     page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))),
-    new Promise<void>((resolve) => setTimeout(resolve, 100)),
-  ]);
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, 100);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
 
 async function withTouches<T>(page: Page, work: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
