@@ -40,7 +40,7 @@ async function openMe(page: Page, account = SEEDED): Promise<string> {
 async function pickPhoto(page: Page, tile: ReturnType<Page['locator']>): Promise<void> {
   await tile.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '本地相册' }).click();
+  await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
 }
 

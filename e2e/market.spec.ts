@@ -1,4 +1,5 @@
 import { expect, test as base, type Browser, type Locator, type Page } from './fixtures';
+import { tapWhenSettled } from './gestures';
 import { LATEST_NOTICE_ID } from './helpers';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
@@ -99,7 +100,8 @@ async function tradePassword(page: Page) {
 async function uploadProof(page: Page, tileName: string) {
   const chooser = page.waitForEvent('filechooser');
   await button(top(page), tileName).click();
-  await page.getByText('本地相册', { exact: true }).click();
+  // The photo menu takes taps once it has opened.
+  await tapWhenSettled(page.getByText('本地相册', { exact: true }));
   await (await chooser).setFiles(PROOF);
   await expect(button(top(page), tileName)).toHaveAttribute('data-state', 'picked');
 }
