@@ -234,6 +234,10 @@ export async function tapWhenSettled(
   target: Locator,
   { at, times = 1, between }: TapOptions = {},
 ): Promise<void> {
+  // A finger scrolls a control into sight before it taps it (again if a reload replaced it).
+  await expect(() => target.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({
+    timeout: 10_000,
+  });
   const box = await settledBox(target);
   const size = { width: box.w, height: box.h };
   const position = at ? at(size) : { x: box.w / 2, y: box.h / 2 };
