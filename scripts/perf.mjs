@@ -278,8 +278,8 @@ async function longList(browser) {
   const started = Date.now();
   let rows = 0;
   // A flick every few frames, as a thumb scrolls a long list; the list loads its pages as it goes.
+  await page.mouse.move(187, 600);
   while (Date.now() - started < 90_000) {
-    await page.mouse.move(187, 600);
     await page.mouse.wheel({ deltaY: 600 });
     await new Promise((r) => setTimeout(r, 50));
     const at = await page.evaluate((sel) => {
