@@ -91,7 +91,9 @@ export async function savePoster(node: HTMLElement, now = Date.now()): Promise<S
     if (native && !(await ensureAlbumPermission())) return 'denied';
     const png = await renderPng(node);
     if (!png) return 'failed';
-    return (native ? await saveToAlbum(png, name) : download(png, `${name}.png`)) ? 'saved' : 'failed';
+    return (native ? await saveToAlbum(png, name) : download(png, `${name}.png`))
+      ? 'saved'
+      : 'failed';
   } catch (e) {
     debugLog('poster save failed', e);
     return 'failed';
