@@ -241,6 +241,7 @@ async function interaction(browser, action, trace) {
 }
 
 /**
+ * (Long tasks are the browser's own report: tasks over 50 ms only.)
  * The ledger with 1,000 entries (the sandbox's reply widened to pages of 50), scrolled to its
  * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile.
  */
@@ -391,7 +392,7 @@ async function main() {
     tabRuns.forEach((e, i) => console.log(`- tab switch, run ${i + 1}: ${part(e)}`));
     console.log(`- opening settings: ${part(push)}`);
     console.log(
-      `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; longest task ${ms(list.longest)}, ${list.over50} over 50 ms\n`,
+      `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; ${list.over50 ? `longest task ${ms(list.longest)}, ${list.over50} over 50 ms` : 'no task over 50 ms'}\n`,
     );
     const misses = [];
     for (const r of rows.slice(1)) {
