@@ -22,6 +22,8 @@ export interface InputViewProps {
   textStyle?: CSSProperties;
   name?: string;
   autoComplete?: string;
+  /** The text keyboard unless the field takes digits only (a trade password). */
+  keyboardType?: KeyboardType;
 }
 
 /** Always obscured; the owner learns the text only through `onChange`. */
@@ -32,6 +34,7 @@ export function InputView({
   textStyle,
   name,
   autoComplete,
+  keyboardType,
 }: InputViewProps) {
   const id = useId();
   const { text, handle } = useFieldText(undefined, onChange);
@@ -46,7 +49,7 @@ export function InputView({
           className={styles.inputViewField}
           style={textStyle}
           type="password"
-          inputMode="text"
+          inputMode={inputModeOf(keyboardType)}
           placeholder={hint}
           value={text}
           onChange={handle}

@@ -39,7 +39,7 @@ export function PlayListItem({ active }: PlayListItemProps) {
 
   return (
     <div className={styles.feedPage} data-testid="feed-page" data-active={active || undefined}>
-      {item && <EpisodePlayer url={item.lianjie} suspended={!active || covered || !onTop} />}
+      {item && <EpisodePlayer url={item.lianjie} suspended={!active || covered || !onTop} fill />}
       <div className={styles.band}>
         <div className={styles.bandRow}>
           <div className={styles.bandText}>
