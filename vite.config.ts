@@ -64,7 +64,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
     // Screen tests render whole pages; a loaded CI machine must not turn slowness into failure.
     testTimeout: 15_000,

@@ -28,7 +28,7 @@ const pageModules = [
   () => import('../features/home/HomePage').then((m) => ({ default: m.HomePage })),
   () => import('../features/drama/NewVideoPage').then((m) => ({ default: m.NewVideoPage })),
   () => import('../features/market/JiShiPage').then((m) => ({ default: m.JiShiPage })),
-  () => import('../features/home/ChuangJTaPage').then((m) => ({ default: m.ChuangJTaPage })),
+  () => import('../features/tasks/ChuangJTaPage').then((m) => ({ default: m.ChuangJTaPage })),
   () => import('../features/account/MyPage').then((m) => ({ default: m.MyPage })),
 ];
 const [HomePage, NewVideoPage, JiShiPage, ChuangJTaPage, MyPage] = pageModules.map((load) =>

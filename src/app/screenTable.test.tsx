@@ -9,12 +9,16 @@ import { screens as account } from '../features/account/screens';
 import { screens as drama } from '../features/drama/screens';
 import { screens as home } from '../features/home/screens';
 import { screens as market } from '../features/market/screens';
+import { screens as projects } from '../features/projects/screens';
 import { screens as roulette } from '../features/roulette/screens';
+import { screens as tasks } from '../features/tasks/screens';
 import { screens as wallet } from '../features/wallet/screens';
 
 describe('screens opened by name', () => {
   it('no two features list the same screen name', () => {
-    const names = [account, home, market, wallet, drama, roulette].flatMap((t) => Object.keys(t));
+    const names = [account, home, tasks, projects, market, wallet, drama, roulette].flatMap((t) =>
+      Object.keys(t),
+    );
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 
@@ -74,7 +78,7 @@ describe('the names screens are opened by', () => {
       expect.arrayContaining([
         '../features/home/HomePage.tsx',
         '../features/account/myPageDispatch.ts',
-        '../features/home/RwnWuPage.tsx',
+        '../features/tasks/RwnWuPage.tsx',
         '../features/wallet/SubMyOrderVC.tsx',
       ]),
     );

@@ -34,15 +34,8 @@ import {
 import { dayOfMonth, isNewerVersion, readNoticeMarker, shouldShowNotice } from './homeRules';
 import { Marquee } from './Marquee';
 import { NoticePage } from './NoticePage';
-import {
-  openProjectDetail,
-  openWebPage,
-  showMessageTipDialog,
-  showUpVersionDialog,
-} from './openers';
-import { ProjectFigureRow } from './ProjectFigures';
-import { PubLishProject } from './PubLishProject';
-import { PushPage } from './PushPage';
+import { openWebPage, showMessageTipDialog, showUpVersionDialog } from './openers';
+import { ProjectFigureRow } from '../projects/screens';
 import styles from './homeTab.module.css';
 
 const MENU = [
@@ -162,7 +155,7 @@ export function HomePage() {
         void navigator.push(<NoticePage type="1" />, { name: 'NoticePage' });
         break;
       case '发布项目':
-        void navigator.push(<PubLishProject viewOnly={false} />, { name: 'PubLishProject' });
+        void openScreen('PubLishProject', { viewOnly: false });
         break;
       case '生态商城':
         void openScreen('ShopPage');
@@ -171,7 +164,7 @@ export function HomePage() {
         void openScreen('HuaFeiPage');
         break;
       case '我的发布':
-        void navigator.push(<PushPage />, { name: 'PushPage' });
+        void openScreen('PushPage');
         break;
       default:
         break;
@@ -300,7 +293,11 @@ function BannerView({ banners }: { banners: Banner[] }) {
 
 function ProjectCard({ row }: { row: ProjectRow }) {
   return (
-    <button type="button" className={styles.card} onClick={() => void openProjectDetail(row.id)}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => void openScreen('PushXmDetailPage', { id: row.id })}
+    >
       <div className={styles.cardHead}>
         <span className={styles.cardName}>{row.name}</span>
         {row.zhidingtime > 0 && (

@@ -2,14 +2,6 @@
 import type { ScreenLoaders } from '../../ui/screens';
 
 export const screens: ScreenLoaders = {
-  // Home tab and project board
   NoticePage: () => import('./NoticePage').then((m) => m.NoticePage),
   WebPageVC: () => import('./WebPageVC').then((m) => m.WebPageVC),
-  PushXmDetailPage: () => import('./PushXmDetailPage').then((m) => m.PushXmDetailPage),
-  PubLishProject: () => import('./PubLishProject').then((m) => m.PubLishProject),
-  PushPage: () => import('./PushPage').then((m) => m.PushPage),
-  // Tasks, tower and phone credit
-  RwnWuPage: () => import('./RwnWuPage').then((m) => m.RwnWuPage),
-  LcaiInfoOrder: () => import('./LcaiInfoOrder').then((m) => m.LcaiInfoOrder),
-  HuaFeiPage: () => import('./HuaFeiPage').then((m) => m.HuaFeiPage),
 };

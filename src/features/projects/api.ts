@@ -1,0 +1,195 @@
+// The project board's endpoints (detail, publishing, my projects, pin-to-top, popularity): one
+// function each. Screens call these and read what they return; none of them writes a path or
+// reads a raw reply. Null is failure, already shown to the user by the request layer where the
+// server gave a message.
+import { HttpServer, type Reply } from '../../core/net/HttpServer';
+import { readMsg } from '../../core/net/replyText';
+import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+
+/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
+export interface ProjectSent {
+  msg: string;
+}
+
+const projectSent = (reply: Reply | null): ProjectSent | null => reply && { msg: readMsg(reply) };
+
+/** The figures every project row and detail shows. */
+export interface ProjectFigures {
+  day: string;
+  lilv: string;
+  bobi: string;
+  qitou: string;
+}
+
+export interface ProjectDetail extends ProjectFigures {
+  avatar: string;
+  nickname: string;
+  qqhao: string;
+  weixin: string;
+  name: string;
+  up_time: string;
+  /** Addresses relative to the user's image base. */
+  images: string[];
+  moshi: string;
+  liulan: string;
+  zan: string;
+  renqi: string;
+  ifdianzan: string;
+  iflook: string;
+}
+
+export function readProjectDetail(data: unknown): ProjectDetail {
+  const m = asMap(data);
+  const text = (key: string) => dfToString(m[key]);
+  return {
+    avatar: text('avatar'),
+    nickname: text('nickname'),
+    qqhao: text('qqhao'),
+    weixin: text('weixin'),
+    day: text('day'),
+    lilv: text('lilv'),
+    bobi: text('bobi'),
+    qitou: text('qitou'),
+    name: text('name'),
+    up_time: text('up_time'),
+    images: asList(m.images).map(dfToString),
+    moshi: text('moshi'),
+    liulan: text('liulan'),
+    zan: text('zan'),
+    renqi: text('renqi'),
+    ifdianzan: text('ifdianzan'),
+    iflook: text('iflook'),
+  };
+}
+
+export async function fetchProjectDetail(id: string): Promise<ProjectDetail | null> {
+  const reply = await HttpServer.postInfoMethod({ id }, '/user/xmxq');
+  return reply && readProjectDetail(reply.data);
+}
+
+/** Likes the project, or takes the like back: the server toggles it. */
+export async function likeProject(id: string): Promise<ProjectSent | null> {
+  return projectSent(await HttpServer.postInfoMethod({ id }, '/user/xmzan'));
+}
+
+/** Reports that the project was read for the whole countdown; the server decides the reward. */
+export async function reportProjectView(id: string): Promise<ProjectSent | null> {
+  return projectSent(await HttpServer.postInfoMethod({ id }, '/user/lookxiangmu'));
+}
+
+export interface ProjectCategory {
+  id: string;
+  name: string;
+}
+
+export async function fetchProjectCategories(): Promise<ProjectCategory[] | null> {
+  const reply = await HttpServer.postInfoMethod({}, '/user/xmcat1');
+  return (
+    reply &&
+    asList(reply.data).map((row) => {
+      const m = asMap(row);
+      return { id: dfToString(m.id), name: dfToString(m.name) };
+    })
+  );
+}
+
+/** Uploads one project picture; its stored path, or null when the upload failed. */
+export async function uploadProjectPicture(localPath: string): Promise<string | null> {
+  const reply = await HttpServer.upImageMethod(localPath, '3');
+  if (!reply || !isMap(reply.data)) return null;
+  const lujing = dfToString(reply.data.lujing);
+  return lujing === '' ? null : lujing;
+}
+
+/** The publishing form's values as the server takes them. */
+export interface PublishForm {
+  catid: string;
+  name: string;
+  ifup: string;
+  up_time: string;
+  moshi: string;
+  bobi: string;
+  lilv: string;
+  qitou: string;
+  weixin: string;
+  qqhao: string;
+}
+
+/** Publishes a project; `images` (stored paths) is sent only when there are pictures. */
+export async function publishProject(
+  form: PublishForm,
+  payment_password: string,
+  images: readonly string[],
+): Promise<ProjectSent | null> {
+  const params: Record<string, string> = { ...form, payment_password };
+  if (images.length > 0) params.images = images.join(',');
+  return projectSent(await HttpServer.postInfoMethod(params, '/user/fabuxm'));
+}
+
+export interface MyProject {
+  id: string;
+  name: string;
+  status: string;
+  up_time: string;
+  lilv: string;
+  bobi: string;
+  qitou: string;
+  /** The row as sent: the view-only form reads further keys. */
+  raw: Record<string, unknown>;
+}
+
+export function readMyProject(row: unknown): MyProject {
+  const raw = asMap(row);
+  return {
+    id: dfToString(raw.id),
+    name: dfToString(raw.name),
+    status: dfToString(raw.status),
+    up_time: dfToString(raw.up_time),
+    lilv: dfToString(raw.lilv),
+    bobi: dfToString(raw.bobi),
+    qitou: dfToString(raw.qitou),
+    raw,
+  };
+}
+
+/** One page of the user's own projects; the rows sit in `data.record`. */
+export function fetchMyProjects(page: string): Promise<Reply | null> {
+  return HttpServer.postInfoMethod({ page }, '/user/myfabu');
+}
+
+/** Pins an approved project to the top again; the server charges for it. */
+export async function pinProject(
+  id: string,
+  payment_password: string,
+): Promise<ProjectSent | null> {
+  return projectSent(await HttpServer.postInfoMethod({ id, payment_password }, '/user/zhiding'));
+}
+
+export interface PopularityPackage {
+  id: string;
+  /** The price on the buy bar. */
+  money: string;
+  /** The cell's text. */
+  money1: string;
+}
+
+export async function fetchPopularityPackages(): Promise<PopularityPackage[] | null> {
+  const reply = await HttpServer.postInfoMethod({}, '/user/renqimoney');
+  return (
+    reply &&
+    asList(reply.data).map((row) => {
+      const m = asMap(row);
+      return { id: dfToString(m.id), money: dfToString(m.money), money1: dfToString(m.money1) };
+    })
+  );
+}
+
+export async function buyPopularity(
+  id: string,
+  payment_password: string,
+  renqiid: string,
+): Promise<ProjectSent | null> {
+  return projectSent(
+    await HttpServer.postInfoMethod({ id, payment_password, renqiid }, '/user/renqibuy'),
+  );
+}
