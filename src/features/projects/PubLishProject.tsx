@@ -33,6 +33,9 @@ import { getTimeStr, isStoredPicture, MAX_PICTURES } from './projectRules';
 import styles from './projects.module.css';
 
 const DAY_PATTERN = ['yyyy', '-', 'mm', '-', 'dd'];
+/** The picker's values carry their unit, so its three columns read as year, month and day. */
+const DATE_UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
+const dateLabel = (column: string, value: number) => `${value}${DATE_UNITS[column] ?? ''}`;
 
 type FieldKey =
   | 'ifup'
@@ -151,6 +154,7 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
         min: new Date(2020, 0, 1),
         max: new Date(2030, 0, 1),
         defaultValue: new Date(),
+        renderLabel: dateLabel,
       });
       if (date) {
         picked = getTimeString(String(Math.floor(date.getTime() / 1000)), DAY_PATTERN);
