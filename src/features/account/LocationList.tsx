@@ -15,7 +15,8 @@ import { NoDataView } from '../../ui/NoDataView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { AddLocation } from './AddLocation';
-import { deleteAddress, fetchAddresses, setDefaultAddress, type Address } from './api';
+import type { Address } from './address';
+import { deleteAddress, fetchAddresses, setDefaultAddress } from './api';
 import styles from './centre.module.css';
 
 export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {

@@ -4,6 +4,7 @@
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg } from '../../core/net/replyText';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { readAddress, type Address } from './address';
 import { isEmailAccount } from './formats';
 
 /** China is the only area the forms offer. */
@@ -124,10 +125,15 @@ export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
   return reply && asMap(reply.data);
 }
 
+/** A slide of the official group: its picture's URL ("" when absent: the image's fallback). */
+export interface Slide {
+  image: string;
+}
+
 /** The slides of one kind ("2": the official group of the customer-service entry). */
-export async function fetchSlides(type: string): Promise<unknown[] | null> {
+export async function fetchSlides(type: string): Promise<Slide[] | null> {
   const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
-  return reply && asList(reply.data);
+  return reply && asList(reply.data).map((raw) => ({ image: dfToString(asMap(raw).image) }));
 }
 
 /** A stored picture: the path to send back (`data.lujing`) and the server's message. */
@@ -221,34 +227,6 @@ export async function saveWithdrawAccount(f: {
       '/user/addWithdrawAccount',
     ),
   );
-}
-
-/** A delivery address as the list gives it; the raw map goes back to the checkout untouched. */
-export interface Address {
-  id: string;
-  name: string;
-  mobile: string;
-  province: string;
-  shi: string;
-  qu: string;
-  detail_address: string;
-  is_default: string;
-  raw: Record<string, unknown>;
-}
-
-export function readAddress(row: unknown): Address {
-  const m = asMap(row);
-  return {
-    id: dfToString(m.id),
-    name: dfToString(m.name),
-    mobile: dfToString(m.mobile),
-    province: dfToString(m.province),
-    shi: dfToString(m.shi),
-    qu: dfToString(m.qu),
-    detail_address: dfToString(m.detail_address),
-    is_default: dfToString(m.is_default),
-    raw: m,
-  };
 }
 
 /** The addresses; null on failure and when `data` is not a list (the rows then stay). */

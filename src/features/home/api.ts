@@ -23,10 +23,10 @@ export async function fetchBanners(): Promise<Banner[] | null> {
   return reply && asList(reply.data).map(readBanner);
 }
 
-/** The official-chat slides (type "3"), as the server sent them: the chat page reads them. */
-export async function fetchChatSlides(): Promise<unknown[] | null> {
+/** The official-chat slides (type "3"); the chat page shows their pictures. */
+export async function fetchChatSlides(): Promise<Banner[] | null> {
   const reply = await HttpServer.getMethodInfo({ type: '3' }, '/software/slides');
-  return reply && asList(reply.data);
+  return reply && asList(reply.data).map(readBanner);
 }
 
 export interface Notice {

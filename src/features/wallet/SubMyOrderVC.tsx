@@ -9,17 +9,11 @@ import { showCusPwInputView } from '../../ui/showCusPwInputView';
 import { cx } from '../../ui/cx';
 import { BackArrowIcon, TickIcon } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';
-import { openScreen } from '../../ui/screens';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import * as api from './api';
-import {
-  readAddress,
-  shortestDecimal,
-  type Address,
-  type GoodsInfo,
-  type OrderFigures,
-} from './mallReaders';
+import { openAddressPicker } from '../account/screens';
+import { shortestDecimal, type Address, type GoodsInfo, type OrderFigures } from './mallReaders';
 import styles from './mall.module.css';
 
 type Figures = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; value: OrderFigures };
@@ -72,7 +66,7 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
   };
 
   const pickAddress = async () => {
-    const picked = readAddress(await openScreen('LocationList', { selectFlag: '1' }));
+    const picked = await openAddressPicker();
     if (!mounted.current) return;
     if (picked) {
       addressTurn.current++;
