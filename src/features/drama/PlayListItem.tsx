@@ -33,7 +33,7 @@ export function PlayListItem({ active }: PlayListItemProps) {
     // Before the recommendation has come there is no drama to open.
     if (!item || covered) return;
     setCovered(true);
-    await navigator.push(<AllPlayPage item={item.raw} />, { name: 'AllPlayPage' });
+    await navigator.push(<AllPlayPage item={item} />, { name: 'AllPlayPage' });
     if (mounted.current) setCovered(false);
   };
 

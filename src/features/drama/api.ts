@@ -26,10 +26,7 @@ export interface Episode {
   ifhave: string;
 }
 
-/**
- * The recommended episode of a feed page. `raw` is the whole map, which the drama player is
- * given as it came.
- */
+/** The recommended episode of a feed page; the drama player opens with it. */
 export interface FeedItem {
   lianjie: string;
   name: string;
@@ -37,7 +34,6 @@ export interface FeedItem {
   zong: string;
   catid: string;
   fengmian: string;
-  raw: Record<string, unknown>;
 }
 
 export interface Sent {
@@ -83,7 +79,6 @@ export function readFeedItem(data: unknown): FeedItem {
     zong: dfToString(m.zong),
     catid: dfToString(m.catid),
     fengmian: dfToString(m.fengmian),
-    raw: m,
   };
 }
 
