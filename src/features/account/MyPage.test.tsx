@@ -167,7 +167,7 @@ describe('the me page dispatcher', () => {
     expect(asked).toHaveBeenCalledWith('4');
   });
 
-  it('游戏娱乐 hands the entry data to the game; a refusal opens nothing', async () => {
+  it('游戏娱乐 hands the entry data, read, to the game; a refusal opens nothing', async () => {
     registered({ ZpGamePage: async () => Shows({ label: 'game' }) });
     const data = { info: [], qian: '1', dangwei: [10] };
     let reply: Reply | null = null;
@@ -177,7 +177,9 @@ describe('the me page dispatcher', () => {
     expect(stack()).toEqual(['base', 'screen']);
     reply = ok('获取成功', data);
     await run('游戏娱乐');
-    expect(screen.getByText(`game ${JSON.stringify({ data })}`)).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.getByText(`game ${JSON.stringify({ entry: data })}`)).toBeInTheDocument(),
+    );
   });
 });
 

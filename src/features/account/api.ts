@@ -119,12 +119,6 @@ export async function changeTradePassword(f: {
 
 // --- me centre ----------------------------------------------------------------------------------
 
-/** The roulette's entry data (the whole `data` map), handed unread to the game page. */
-export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
-  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
-  return reply && asMap(reply.data);
-}
-
 /** A slide of the official group: its picture's URL ("" when absent: the image's fallback). */
 export interface Slide {
   image: string;

@@ -9,8 +9,9 @@ import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
 import { openScreen } from '../../ui/screens';
+import { openZpGame } from '../roulette/screens';
 import { tr } from '../../ui/tr';
-import { fetchGameInfo, fetchSlides } from './api';
+import { fetchSlides } from './api';
 
 /** The grid "常用功能": title (what the dispatcher receives) and picture. */
 export const getMenuArr = (): { t: string; img: string }[] => [
@@ -45,9 +46,7 @@ export async function getListSlidesData(title: string): Promise<void> {
 
 /** The roulette's entry data, then the game. */
 export async function getGameInfo(): Promise<void> {
-  const data = await fetchGameInfo();
-  if (!data) return;
-  void openScreen('ZpGamePage', { data });
+  await openZpGame();
 }
 
 export function clickHandleMethod(title: string, { model, upInfo, ad }: DispatchDeps): void {

@@ -5,6 +5,7 @@ import { ok, page } from '../../test/replies';
 import { cellPosition, targetPosition, ZpGameValue } from './layout';
 import { BZhenView } from './scene';
 import { ENTRY, NAMES, withSceneTestClock } from '../../test/sceneTestSetup';
+import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
 
 withSceneTestClock();
@@ -32,7 +33,7 @@ function open(
     return ok();
   },
 ) {
-  const harness = renderScreen(<ZpGamePage data={ENTRY} />, { answer });
+  const harness = renderScreen(<ZpGamePage entry={readGameEntry(ENTRY)} />, { answer });
   return harness;
 }
 

@@ -1,8 +1,21 @@
-// The screens of this feature that other features open by name (see ui/screens.ts).
-import type { ScreenLoaders } from '../../ui/screens';
+// The screens of this feature that other features open by name (see ui/screens.ts), and the
+// game's opener, which the me page and the daily tasks use.
+import { openScreen, type ScreenLoaders } from '../../ui/screens';
 
 export const screens: ScreenLoaders = {
-  /** Props `{ data }`: the entry map, the `data` of the game's entry request. */
+  /** Props `{ entry }`: the game's entry map, read (see `openZpGame`). */
   ZpGamePage: () => import('./ZpGamePage').then((m) => m.ZpGamePage),
   ZpGameHisList: () => import('./ZpGameHisList').then((m) => m.ZpGameHisList),
 };
+
+/**
+ * Asks the server for the game's entry map and opens the game with it, read. Gives false when
+ * the request failed (nothing opens), true once the game page has been closed.
+ */
+export async function openZpGame(): Promise<boolean> {
+  const { fetchGameEntry } = await import('./api');
+  const entry = await fetchGameEntry();
+  if (!entry) return false;
+  await openScreen('ZpGamePage', { entry });
+  return true;
+}

@@ -25,7 +25,13 @@ const row = (over: Record<string, string>) => ({
 let tasks: unknown[] = [];
 let ads: AdController;
 let showAd: ReturnType<typeof vi.fn>;
-const gameData = { jiangchi: '100', list: [1, 2] };
+const gameData = {
+  info: [{ id: 1, prize_name: '水晶', beishu: 2, extra: 'x' }],
+  qian: 9,
+  dangwei: [10],
+};
+/** The entry map as the game reads it. */
+const gameEntry = { info: [{ id: 1, prize_name: '水晶', beishu: '2' }], qian: '9', dangwei: [10] };
 
 const answers: Record<string, Answerer> = {};
 const answer: Answerer = (path, params, kind) => {
@@ -64,8 +70,8 @@ beforeEach(() => {
   registerScreens(async () => ({
     YQVC: async () => () => <div>poster</div>,
     ZpGamePage: async () =>
-      function Game({ data }: { data: unknown }) {
-        return <div>{`game ${JSON.stringify(data)}`}</div>;
+      function Game({ entry }: { entry: unknown }) {
+        return <div>{`game ${JSON.stringify(entry)}`}</div>;
       },
   }));
 });
@@ -96,7 +102,7 @@ describe('a row tap', () => {
         await waitFor(() => expect(stack()).toContain('YQVC'));
         break;
       case 'the roulette':
-        await screen.findByText(`game ${JSON.stringify(gameData)}`);
+        await screen.findByText(`game ${JSON.stringify(gameEntry)}`);
         expect(stack()).toContain('ZpGamePage');
         break;
       case 'a claim':

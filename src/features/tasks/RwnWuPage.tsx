@@ -15,6 +15,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
 import { openScreen } from '../../ui/screens';
+import { openZpGame } from '../roulette/screens';
 import { tr } from '../../ui/tr';
 import * as api from './api';
 import type { TaskRow } from './api';
@@ -77,10 +78,7 @@ export function RwnWuPage() {
     });
 
   const getGameInfo = async () => {
-    const data = await api.fetchGameInfo();
-    if (!data) return;
-    await openScreen('ZpGamePage', { data });
-    await jinbiList();
+    if (await openZpGame()) await jinbiList();
   };
 
   const onRow = (row: TaskRow) => {
