@@ -73,13 +73,15 @@ function openScreenCalls(): { file: string; arg: string }[] {
 describe('the names screens are opened by', () => {
   it('every openScreen call names, as a literal, a screen of the app table', () => {
     const calls = openScreenCalls();
-    // The home menu, the me page's dispatcher, the task rows and the checkout all open by name.
+    // The home menu, the me page's dispatcher, the task rows and the typed openers (the game,
+    // the checkout's address picker) all open by name.
     expect([...new Set(calls.map((c) => c.file))]).toEqual(
       expect.arrayContaining([
         '../features/home/HomePage.tsx',
         '../features/account/myPageDispatch.ts',
         '../features/tasks/RwnWuPage.tsx',
-        '../features/wallet/SubMyOrderVC.tsx',
+        '../features/roulette/screens.ts',
+        '../features/account/screens.ts',
       ]),
     );
     const unknown = calls.filter(({ arg }) => {

@@ -1,6 +1,7 @@
 // The screens of this feature that other features open by name (see ui/screens.ts), and the
 // game's opener, which the me page and the daily tasks use.
 import { openScreen, type ScreenLoaders } from '../../ui/screens';
+import { fetchGameEntry } from './api';
 
 export const screens: ScreenLoaders = {
   /** Props `{ entry }`: the game's entry map, read (see `openZpGame`). */
@@ -13,7 +14,6 @@ export const screens: ScreenLoaders = {
  * the request failed (nothing opens), true once the game page has been closed.
  */
 export async function openZpGame(): Promise<boolean> {
-  const { fetchGameEntry } = await import('./api');
   const entry = await fetchGameEntry();
   if (!entry) return false;
   await openScreen('ZpGamePage', { entry });
