@@ -46,7 +46,7 @@ async function pickPhoto(page: Page, tile: ReturnType<Page['locator']>): Promise
 test('the me page shows the seeded balances and copies the ID', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openMe(page);
-  await expect(page.getByTestId('balance-备用晶石')).toContainText('356.00');
+  await expect(page.getByTestId('balance-备用晶石')).toContainText('302.50');
   await expect(page.getByTestId('balance-晶石')).toContainText('1288.5');
   await expect(page.getByTestId('balance-闯晶塔')).toContainText('88.80');
   await expect(page.getByText('晶石体验官')).toBeVisible();
@@ -158,6 +158,25 @@ test('a bank card saved with the code shows when the form opens again', async ({
     .click();
   await expect(top(page).getByPlaceholder('请输入银行卡号')).toHaveValue('6225880112345678');
   await expect(top(page).getByPlaceholder('请输入银行名称')).toHaveValue('招商银行');
+});
+
+test('the region field opens its picker wherever a finger taps it, its hint included', async ({
+  page,
+}) => {
+  await openMe(page);
+  await page.getByRole('button', { name: '收货地址' }).click();
+  await top(page).getByRole('button', { name: '添加地址' }).click();
+  const field = top(page).getByPlaceholder('点击添加地址');
+  const picker = page.locator('.adm-picker').filter({ hasText: '所在地区' });
+  // On the hint's first characters, and at the far end of the field.
+  for (const at of [() => 12, (w: number) => w - 12]) {
+    const box = await field.boundingBox();
+    if (!box) throw new Error('the region field is not laid out');
+    await page.touchscreen.tap(box.x + at(box.width), box.y + box.height / 2);
+    await expect(picker.getByText('北京市').first()).toBeVisible();
+    await picker.getByText('取消').click();
+    await expect(picker).toBeHidden();
+  }
 });
 
 test('addresses: add, set default, edit, delete', async ({ page }) => {

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openApp, seededToken } from './helpers';
 import { dispatch } from './dead/dispatch';
-import { expectNothingStuck, killApi, pullDown, type Dead } from './dead/network';
+import { expectNothingStuck, killApi, type Dead } from './dead/network';
+import { pullDown } from './gestures';
 
 const TRC20 = (
   JSON.parse(readFileSync(new URL('../sandbox/fixtures/wallet.json', import.meta.url), 'utf8')) as {

@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { swipe } from './gestures';
 import { LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
@@ -213,18 +214,9 @@ test('an open episode chosen in the sheet plays and is remembered after a reload
   await expect(cell(page, 3)).toHaveAttribute('aria-current', 'true');
 });
 
-async function swipe(cdp: CDPSession, fromY: number, toY: number): Promise<void> {
-  const x = 187;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= 5; i++) {
-    const y = fromY + ((toY - fromY) * i) / 5;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A vertical swipe through the feed, at a finger's pace (a quick one when `durationMs` is low). */
+const swipeFeed = (page: Page, fromY: number, toY: number, durationMs?: number) =>
+  swipe(page, { x: 187, y: fromY }, { x: 187, y: toY }, { durationMs });
 
 const feedTitles = (page: Page) =>
   page.locator('[data-testid="feed-page"][data-active] span').first().textContent();
@@ -233,7 +225,6 @@ test('the feed: swipes bring new episodes, one plays; 全集 pauses it, back res
   page,
 }) => {
   await signIn(page);
-  const cdp = await page.context().newCDPSession(page);
   await page.getByRole('tab', { name: '推荐' }).click();
   await expectOnePlaying(page);
   const seen = [await feedTitles(page)];
@@ -245,7 +236,7 @@ test('the feed: swipes bring new episodes, one plays; 全集 pauses it, back res
     [150, 600],
   ]) {
     const before = await playing(page);
-    await swipe(cdp, from, to);
+    await swipeFeed(page, from, to);
     await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(before[0].src);
     await expectOnePlaying(page);
     expect(await page.locator('video').count()).toBe(1);
@@ -290,7 +281,8 @@ test('100 swipes through the feed keep at most two videos alive and the heap in 
   let most = 0;
   for (let i = 0; i < 100; i++) {
     const up = i % 10 < 7; // mostly onwards, sometimes back
-    await swipe(cdp, up ? 600 : 150, up ? 150 : 600);
+    // A brisk thumb: the shortest drag a finger makes.
+    await swipeFeed(page, up ? 600 : 150, up ? 150 : 600, 200);
     most = Math.max(most, await page.locator('video').count());
     await expect(page.locator('[data-testid="feed-page"]')).toHaveCount(1);
   }

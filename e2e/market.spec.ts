@@ -54,10 +54,22 @@ async function openHall(page: Page) {
 
 const hallRows = (page: Page) => top(page).getByRole('button', { name: '出售', exact: true });
 
-async function search(page: Page, text: string) {
+/**
+ * Submits a search and waits until the hall shows its answer: the rows of the earlier query stay
+ * on screen until then, and a tap on them would sell into another order. Gives the row count.
+ */
+async function search(page: Page, text: string): Promise<number> {
   const field = top(page).getByPlaceholder('搜索ID');
   await field.fill(text);
+  const answer = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === '/api/otc/shichang_list' &&
+      new URL(r.url()).searchParams.get('account') === text.toUpperCase(),
+  );
   await field.press('Enter');
+  const rows = ((await (await answer).json()).data?.data ?? []) as unknown[];
+  await expect(hallRows(page)).toHaveCount(rows.length);
+  return rows.length;
 }
 
 async function scrollListToEnd(page: Page) {
@@ -72,6 +84,8 @@ async function scrollListToEnd(page: Page) {
 
 async function tradePassword(page: Page) {
   const field = page.getByLabel('请输入交易密码', { exact: true }).locator('input').first();
+  // Keys go where the focus is: typed before the dialog has taken it, they are lost.
+  await expect(field).toBeFocused();
   await page.keyboard.type(PASSWORD);
   await expect(field).toHaveValue(PASSWORD);
   await button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认').click();
@@ -121,9 +135,8 @@ test('a sale with the trade password shows the message and the request leaves th
 }) => {
   const page = await signedIn(browser, SELLER);
   await openHall(page);
-  await search(page, 'MK2003');
-  await expect(hallRows(page)).not.toHaveCount(0);
-  const before = await hallRows(page).count();
+  const before = await search(page, 'MK2003');
+  expect(before).toBeGreaterThan(0);
   await hallRows(page).first().click();
   await tradePassword(page);
   await expect(toast(page, '出售成功,请等待买家打款')).toBeVisible();

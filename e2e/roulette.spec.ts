@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { tapWhenSettled } from './gestures';
 import { openApp, routeStack } from './helpers';
 
 const PLAYER = '13900139000';
@@ -100,17 +101,6 @@ test('the history button opens the win history, which pages on', async ({ page }
   await expect.poll(() => routeStack(page)).not.toContain('ZpGamePage');
 });
 
-/** A finger's tap at the middle of `el`: a touch, held briefly, lifted where it began. */
-async function touchTap(page: Page, el: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await el.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 for (const [width, height] of [
   [375, 812],
   [320, 568],
@@ -142,13 +132,13 @@ for (const [width, height] of [
 
       // A chip first: the scene stays, and the chip's click goes nowhere either.
       const chip = top(page).getByRole('button', { name: '50', exact: true });
-      await touchTap(page, chip);
+      await tapWhenSettled(chip);
       await expect.poll(async () => (await clicks()).sent).toBe(before + 1);
       await expect(chip).toHaveCSS('transform', /matrix\(1\.3/);
 
       // The back arrow closes the game on release; its click must not open the me page's row
       // that lies under the finger.
-      await touchTap(page, top(page).getByRole('button', { name: '返回' }));
+      await tapWhenSettled(top(page).getByRole('button', { name: '返回' }));
       await expect.poll(async () => (await clicks()).sent).toBe(before + 2);
       await expect.poll(() => routeStack(page)).toEqual(under);
       expect((await clicks()).landed).toEqual(landed);

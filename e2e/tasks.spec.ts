@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures';
+import { test, expect, type Locator, type Page } from './fixtures';
+import { pullDown } from './gestures';
 import { openApp, seededToken } from './helpers';
 
 // The seeded user's trade password.
@@ -74,6 +75,30 @@ test.describe('daily tasks', () => {
   });
 });
 
+test('a quick double tap on "参与闯塔" leaves its question open', async ({ page }) => {
+  await tab(page, '晶塔').click();
+  const join = top(page)
+    .getByTestId('tower-row')
+    .filter({ hasText: '青铜晶塔' })
+    .getByRole('button', { name: '参与闯塔' });
+  const box = await join.boundingBox();
+  if (!box) throw new Error('the join button is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const question = page.getByRole('dialog', { name: '是否确定参与?' });
+  // The second tap comes as the question opens; it lands on the dialog's barrier.
+  await page.touchscreen.tap(x, y);
+  await expect(question).toBeAttached();
+  await page.touchscreen.tap(x, y);
+  // Two frames after the question has opened, it is still there.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('参与成功')).toBeVisible();
+});
+
 test('joining a tower after "是否确定参与?" marks it joined and the balance drops on the me page', async ({
   page,
 }) => {
@@ -127,25 +152,6 @@ test('a phone-credit payment with the trade password shows the server message an
   await expect(first).toContainText('13912345678');
   await expect(first).toContainText('充值中');
 });
-
-type Locator = ReturnType<Page['locator']>;
-
-/** A pull-down on a list, as a finger does it (the refresh wrapper listens to touches only). */
-async function pullDown(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
-}
 
 /** Scrolls the list that holds `row` to its end, so that it asks for its next page. */
 const scrollToEnd = (row: Locator) =>

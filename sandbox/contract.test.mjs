@@ -36,9 +36,19 @@ const declared = files.flatMap(({ file, text }) =>
     path: m[3],
   })),
 );
-const upload = readFileSync(join(SRC, 'core/net/HttpTool.ts'), 'utf8').match(
-  /UPLOAD_PATH = '([^']+)'/,
+const httpTool = readFileSync(join(SRC, 'core/net/HttpTool.ts'), 'utf8');
+const upload = httpTool.match(/UPLOAD_PATH = '([^']+)'/);
+
+/** The quoted texts of a list or set literal: `['', '1']` → ['', '1']. */
+const quoted = (/** @type {string | undefined} */ list) =>
+  [...(list ?? '').matchAll(/'([^']*)'/g)].map((m) => m[1]);
+const clientTypes = quoted(httpTool.match(/UPLOAD_TYPES = \[([^\]]*)\]/)?.[1]);
+const sandboxTypes = quoted(
+  readFileSync(fileURLToPath(new URL('./routes/upload.mjs', import.meta.url)), 'utf8').match(
+    /UPLOAD_TYPES = new Set\(\[([^\]]*)\]\)/,
+  )?.[1],
 );
+const UPLOAD_CALL = /HttpServer\.upImageMethod\(([^,()]+),\s*([^()]+?)\s*\)/g;
 
 const app = buildServer();
 afterAll(() => app.close());
@@ -62,6 +72,28 @@ describe('the client-sandbox contract', () => {
         : [`${file}: ${calls - literal} request(s) without a literal path`];
     });
     expect(stray).toEqual([]);
+  });
+
+  it('only API modules upload, each with a type the sandbox stores', () => {
+    expect(clientTypes.length).toBeGreaterThan(0);
+    expect([...clientTypes].sort()).toEqual([...sandboxTypes].sort());
+    const uploads = files.flatMap(({ file, text }) =>
+      [...text.matchAll(UPLOAD_CALL)].map((m) => ({ file, text, type: m[2] })),
+    );
+    expect(uploads.some((u) => u.file === 'core/net/uploadApi.ts')).toBe(true);
+    const stray = uploads.flatMap(({ file, text, type }) => {
+      if (file.startsWith('core/net/HttpServer')) return [];
+      if (!isApiModule(file)) return [`${file}: uploads belong in the feature's api.ts`];
+      const literal = type.match(/^'([^']*)'$/);
+      // A literal must be a stored type; a parameter is held to them by its `UploadType`.
+      if (literal) return clientTypes.includes(literal[1]) ? [] : [`${file}: type ${type}`];
+      return /^[A-Za-z_]\w*$/.test(type) && /\bUploadType\b/.test(text)
+        ? []
+        : [`${file}: type ${type} is not an UploadType`];
+    });
+    expect(stray).toEqual([]);
+    const calls = files.reduce((n, { text }) => n + text.split('.upImageMethod(').length - 1, 0);
+    expect(uploads.length).toBe(calls);
   });
 
   it('has a route, with the same method, for every endpoint the client declares', async () => {

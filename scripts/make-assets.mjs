@@ -8,7 +8,8 @@
 // assets/canvas.mjs), and the PNG encoder is zlib + CRC32 from Node itself
 // (assets/png.mjs). Each picture is drawn by an assets/draw-*.mjs module. The
 // output is deterministic, so running the script again only changes files whose
-// drawing code changed.
+// drawing code changed. The pictures with words, and the sandbox's seeded pictures,
+// are drawn through Chromium instead (at the end, assets/draw-chromium.mjs).
 
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,6 +31,7 @@ import {
   towerFilled,
   towerOutline,
 } from './assets/draw-tabs.mjs';
+import { drawInChromium } from './assets/draw-chromium.mjs';
 import { encodePng } from './assets/png.mjs';
 import { execFileSync } from 'node:child_process';
 
@@ -89,3 +91,7 @@ const outputs = [
   ['bs/l_yqm_icon.png', fieldIcon(ticketGlyph())],
 ];
 for (const [name, cv] of outputs) save(name, cv);
+
+// The pictures with words (the poster's title, the partner banner, the daily-task page) and the
+// sandbox's seeded pictures are HTML/SVG designs drawn through Chromium: assets/draw-chromium.mjs.
+await drawInChromium(join(root, '..', '..'));

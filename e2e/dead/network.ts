@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
+import { expect, type Page, type Request, type Route } from '@playwright/test';
 
 /**
  * How the API is dead: `refused`, every request to it fails at once as a refused connection;
@@ -66,25 +66,4 @@ export async function expectNothingStuck(page: Page): Promise<void> {
   await expect(
     page.locator('.adm-toast-mask .adm-spin-loading, .adm-toast-mask .adm-toast-loading'),
   ).toHaveCount(0);
-}
-
-/**
- * A pull-down on a list, as a finger does it: antd-mobile's pull-to-refresh listens to touches
- * only, so the touches go in through CDP.
- */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox({ timeout: 5_000 });
-  if (!box) throw new Error('the list to pull down is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', 240);
-  await cdp.detach();
 }

@@ -207,16 +207,6 @@ export function checkTradePassword(ctx, user, given) {
 }
 
 /**
- * The crystal-stone balance lives on the user record, so the me page shows what a trade moved.
- * @param {import('./users.mjs').User} user
- * @param {number} delta
- */
-export function moveStones(user, delta) {
-  const next = Math.round((amount(user.profile.qian1) + delta) * 100) / 100;
-  user.profile.qian1 = next.toFixed(2);
-}
-
-/**
  * @param {Order} order
  * @param {string} tousu
  * @param {'buyer' | 'seller'} role

@@ -11,7 +11,6 @@ import {
   createOtcBook,
   fileAppeal,
   labelsOf,
-  moveStones,
   pageOf,
   partyOrder,
   rowOf,
@@ -19,7 +18,11 @@ import {
   withdrawAppeal,
 } from '../lib/otc.mjs';
 import { params } from '../lib/params.mjs';
+import { creditBalance, spendBalance } from '../lib/balance.mjs';
+import { checkLength } from '../lib/limits.mjs';
 
+/** The longest collection-account holder's name the pay page shows. */
+const MAX_NAME = 30;
 /** An open request lapses a day after it was posted. */
 const OPEN_FOR_S = 24 * 3600;
 
@@ -136,7 +139,11 @@ export default async function marketRoutes(app, ctx) {
     checkTradePassword(ctx, user, p.payment_password);
     if (amount(user.profile.qian1) < order.num) return fail('晶石余额不足');
     // The seller's stones are held until the seller confirms the payment.
-    moveStones(user, -order.num);
+    spendBalance(ctx.state, user, {
+      cents: Math.round(order.num * 100),
+      mark: '出售晶石',
+      now: ctx.now(),
+    });
     order.sellerId = user.id;
     order.status = STATUS.unpaid;
     return ok(null, '出售成功,请等待买家打款');
@@ -210,7 +217,12 @@ export default async function marketRoutes(app, ctx) {
     if ('payment_password' in p) checkTradePassword(ctx, user, p.payment_password);
     if (order.status !== STATUS.paid) return fail('买家尚未打款,不能确认');
     const buyer = ctx.state.users().byId(order.buyerId);
-    if (buyer) moveStones(buyer, order.num);
+    if (buyer)
+      creditBalance(ctx.state, buyer, {
+        cents: Math.round(order.num * 100),
+        mark: '购买晶石',
+        now: ctx.now(),
+      });
     order.status = STATUS.confirmed;
     return ok(null, '确认成功');
   });
@@ -316,6 +328,7 @@ export default async function marketRoutes(app, ctx) {
     const name = (p.name ?? '').trim();
     const zhanghao = (p.zhanghao ?? '').trim();
     if (!name) return fail('请输入姓名');
+    checkLength(name, MAX_NAME, '姓名');
     if (!zhanghao) return fail('请上传收款码');
     const base = uploadBase(req);
     const path = zhanghao.startsWith(base) ? zhanghao.slice(base.length) : zhanghao;

@@ -213,6 +213,14 @@ describe('the pay page and the accounts', () => {
         user,
       ),
     ).toMatchObject({ msg: '只能修改自己的收款账户' });
+    // A name no row can hold is refused, not stored to print over the buyer's order.
+    expect(
+      await post(
+        '/user/addzhanghu',
+        { type: '1', name: '林'.repeat(31), kaihu: '支付宝', zhanghao: path, id: '' },
+        user,
+      ),
+    ).toMatchObject({ code: 400, msg: '姓名不能超过30个字' });
     expect(
       await post(
         '/user/addzhanghu',

@@ -95,11 +95,17 @@ async function answerDialogs(text: string, confirm: RegExp) {
   }
 }
 
-/** One or two taps within the double-tap interval, then the dialogs answered. */
+/**
+ * One or two taps within the double-tap interval, then the dialogs answered. Two taps land in one
+ * task, with no render between them (as an assistive tool or automation sends them): whatever the
+ * first opens is not on screen yet when the second comes.
+ */
 async function gesture(row: DrillRow, taps: 1 | 2) {
   const control = await row.control();
-  press(control);
-  if (taps === 2) press(control);
+  act(() => {
+    press(control);
+    if (taps === 2) press(control);
+  });
   await wait(DOUBLE_TAP_MS);
   // One gesture's worth: at most one dialog asks.
   expect(flowDialogs().length).toBeLessThanOrEqual(1);
@@ -114,6 +120,15 @@ export async function drill(row: DrillRow): Promise<void> {
   });
   vi.spyOn(ToastCenter, 'dismiss').mockImplementation(() => {
     masked = false;
+  });
+  vi.spyOn(ToastCenter, 'showIndicator').mockImplementation(() => {
+    masked = true;
+    return {
+      close: () => {
+        masked = false;
+        return true;
+      },
+    };
   });
   const { requests, toast } = renderScreen(row.render(), {
     model: row.model?.(),

@@ -27,7 +27,7 @@ describe('CusPwInputView', () => {
     return { onDone, closed };
   };
 
-  it('takes the focus at once and keeps six characters, typed or pasted', async () => {
+  it('takes the focus at once and keeps six characters, typed or pasted, and refuses a longer paste', async () => {
     const { onDone } = open();
     expect(field()).toHaveFocus();
     expect(field()).toHaveAttribute('type', 'password');
@@ -39,7 +39,10 @@ describe('CusPwInputView', () => {
 
     await u.clear(field());
     expect(boxes()).toEqual([' ', ' ', ' ', ' ', ' ', ' ']);
+    // A paste longer than the six boxes is refused whole.
     await u.paste('98765432');
+    expect(field().value).toBe('');
+    await u.paste('987654');
     expect(field().value).toBe('987654');
 
     await u.click(screen.getByRole('button', { name: '确认' }));

@@ -6,12 +6,22 @@ import { photoPicker } from './photoPicker';
 
 export const PHOTO_MENU_ITEMS = ['拍照', '本地相册'] as const;
 
+// One menu at a time: a second tap that comes before the first menu is on screen opens none.
+let menuOpen = false;
+
 export const ImgMenuShow = {
-  /** Opens the menu; `onItem` gets 1 for "拍照", 2 for "本地相册", nothing when dismissed. */
+  /**
+   * Opens the menu; `onItem` gets 1 for "拍照", 2 for "本地相册", nothing when dismissed (or when
+   * a menu is open already).
+   */
   showMenu(onItem: (item: number) => void): Promise<void> {
+    if (menuOpen) return Promise.resolve();
+    menuOpen = true;
     return navigator
       .showSheet(<MenuSheetPage items={PHOTO_MENU_ITEMS} onItem={onItem} />)
-      .then(() => undefined);
+      .then(() => {
+        menuOpen = false;
+      });
   },
 
   /**

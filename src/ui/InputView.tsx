@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { inputModeOf, type KeyboardType } from './keyboard';
+import { keptText, limitInputLength } from '../core/util/input';
 import { useFieldText } from './useFieldText';
 import styles from './inputs.module.css';
 import { keepFirst, VyxPasswordInputTextFieldType } from './inputText';
@@ -167,7 +168,7 @@ export function VyxPasswordInputTextField({
   const chars = Array.from(text);
 
   const handle = (e: ChangeEvent<HTMLInputElement>) => {
-    const kept = keepFirst(e.target.value, length);
+    const kept = keptText(text, e.target.value, [limitInputLength(length)]);
     if (kept !== e.target.value) e.target.value = kept;
     setInner(kept);
     onChange?.(kept);

@@ -1,10 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../core/net/HttpServer';
 import { PagedListView } from './PagedListView';
-import { QozCommonRefreshHelp, type FooterState, type PullStatus } from './QozCommonRefreshHelp';
+import {
+  QozCommonRefreshHelp,
+  type FooterState,
+  type PullStatus,
+  type RefreshFooter,
+} from './QozCommonRefreshHelp';
 import { usePagedList } from './usePagedList';
+import { layOutForInfiniteScroll } from '../test/layout';
+import { deferred } from '../test/replies';
 
 vi.mock('./LottieView', () => ({
   LottieView: ({ path, loop }: { path: string; loop: boolean }) => (
@@ -49,20 +56,23 @@ describe('refresh headers', () => {
 });
 
 describe('refresh footers', () => {
-  it.each<[FooterState, string, string]>([
-    ['loading', '正在加载...', '正在加载...'],
-    ['noMore', '', '--我也是有底线的--'],
-    ['failed', '加载失败,请重试!', '加载失败,请重试!'],
-    ['idle', '', '加载更多..'],
-  ])('%s: text footer "%s", end-of-list footer "%s"', (state, text, main) => {
-    const read = (f: ReturnType<typeof QozCommonRefreshHelp.getRefreshFooter>) => {
-      const { container, unmount } = render(<>{f.render(state, () => undefined)}</>);
+  // The text footer's no-more line shows only while the list is pulled up at its end.
+  it.each<[FooterState, string, string, string]>([
+    ['loading', '正在加载...', '正在加载...', '正在加载...'],
+    ['noMore', '', '没有更多了', '--我也是有底线的--'],
+    ['failed', '加载失败,请重试!', '加载失败,请重试!', '加载失败,请重试!'],
+    ['idle', '', '', '加载更多..'],
+  ])('%s: text footer "%s" / pulled up "%s", end-of-list footer "%s"', (state, text, up, main) => {
+    const read = (f: ReturnType<typeof QozCommonRefreshHelp.getRefreshFooter>, pulled = false) => {
+      const { container, unmount } = render(<>{f.render(state, () => undefined, pulled)}</>);
       const t = container.textContent;
       unmount();
       return t;
     };
     expect(read(QozCommonRefreshHelp.getRefreshFooter())).toBe(text);
+    expect(read(QozCommonRefreshHelp.getRefreshFooter(), true)).toBe(up);
     expect(read(QozCommonRefreshHelp.getMainRefreshFooter())).toBe(main);
+    expect(read(QozCommonRefreshHelp.getMainRefreshFooter(), true)).toBe(main);
   });
 });
 
@@ -79,9 +89,12 @@ describe('PagedListView', () => {
   }
   const reply = (rows: string[]) => ({ code: 200, data: { record: rows } }) as Reply;
 
-  it('shows the empty-list view once page 1 comes back empty', async () => {
-    render(<List fetchPage={async () => reply([])} />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  it('shows the empty-list view before the first reply, and while page 1 comes back empty', async () => {
+    const first = deferred();
+    render(<List fetchPage={() => first.promise} />);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await act(async () => first.resolve(reply([])));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
   it('shows the rows, and a failed load-more offers a retry that asks for the same page', async () => {
@@ -90,16 +103,7 @@ describe('PagedListView', () => {
       .mockResolvedValueOnce(reply(['r1']))
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(reply([]));
-    // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-    });
+    layOutForInfiniteScroll();
     render(<List fetchPage={fetchPage} />);
     expect(await screen.findByText('r1')).toBeInTheDocument();
     // The list is short, so the end is in sight and page 2 is asked for at once.
@@ -109,5 +113,84 @@ describe('PagedListView', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(['1', '2', '2']);
     await act(async () => undefined);
     expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('pull gestures', () => {
+  function List({
+    fetchPage,
+    footer = QozCommonRefreshHelp.getRefreshFooter(),
+  }: {
+    fetchPage: (p: string) => Promise<Reply | null>;
+    footer?: RefreshFooter;
+  }) {
+    const list = usePagedList<string>({ fetchPage, rowsKey: 'record' });
+    return <PagedListView list={list} footer={footer} renderRow={(row) => <p>{row}</p>} />;
+  }
+  const reply = (rows: string[]) => ({ code: 200, data: { record: rows } }) as Reply;
+
+  const touch = (target: Element, type: string, x: number, y: number) => {
+    const point = { identifier: 1, target, clientX: x, clientY: y, pageX: x, pageY: y };
+    const touches = type === 'touchend' ? [] : [point];
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: touches as unknown as Touch[],
+        changedTouches: [point] as unknown as Touch[],
+      }),
+    );
+  };
+  /** A drag from (x, 100) by (dx, dy) in ten moves, each move drawn before the next when `paced`. */
+  async function drag(target: Element, dx: number, dy: number, paced: boolean) {
+    const moves = Array.from({ length: 10 }, (_, i) => [
+      100 + (dx * (i + 1)) / 10,
+      100 + (dy * (i + 1)) / 10,
+    ]);
+    if (paced) {
+      await act(async () => touch(target, 'touchstart', 100, 100));
+      for (const [x, y] of moves) await act(async () => touch(target, 'touchmove', x, y));
+      await act(async () => touch(target, 'touchend', moves[9][0], moves[9][1]));
+    } else {
+      // Every touch in one task: the release comes before any frame showed the pulled state.
+      await act(async () => {
+        touch(target, 'touchstart', 100, 100);
+        for (const [x, y] of moves) touch(target, 'touchmove', x, y);
+        touch(target, 'touchend', moves[9][0], moves[9][1]);
+      });
+    }
+  }
+
+  it.each<[string, number, number, boolean, number]>([
+    ['a pull far enough, drawn as it goes', 0, 260, true, 2],
+    ['a pull far enough, released before it was drawn', 0, 260, false, 2],
+    ['a pull short of the trigger distance', 0, 100, true, 1],
+    ['a sideways swipe', 260, 40, true, 1],
+    ['a drag upwards', 0, -260, true, 1],
+  ])('%s: page 1 asked for %#', async (_, dx, dy, paced, asked) => {
+    const fetchPage = vi.fn(async () => reply(['r1']));
+    render(<List fetchPage={fetchPage} />);
+    const row = await screen.findByText('r1');
+    await drag(row, dx, dy, paced);
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(asked));
+    await act(async () => undefined);
+    expect(fetchPage).toHaveBeenCalledTimes(asked);
+  });
+
+  it('says "没有更多了" while a list at its end is pulled up, and only then', async () => {
+    const fetchPage = vi.fn(async (p: string) => reply(p === '1' ? ['r1'] : []));
+    layOutForInfiniteScroll();
+    const { container } = render(<List fetchPage={fetchPage} />);
+    const row = await screen.findByText('r1');
+    await waitFor(() => expect(container.querySelector('[data-state="noMore"]')).not.toBeNull());
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await act(async () => touch(row, 'touchstart', 100, 300));
+    for (let y = 280; y >= 60; y -= 20) await act(async () => touch(row, 'touchmove', 100, y));
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    await act(async () => touch(row, 'touchend', 100, 60));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    // A pull down at the top is no pull up.
+    await drag(row, 0, 100, true);
+    expect(screen.queryByText('没有更多了')).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
 // PagedListView: a scrolling list wired to the paged-list rule: pull down to refresh (with one of
 // the refresh headers), more rows when the end comes near (with one of the footers), and the
-// empty-list view once a load has answered with no rows.
-import { Fragment, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+// empty-list view whenever there are no rows (before the first reply too).
+import { Fragment, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { NoDataView } from './NoDataView';
+import { PullDownRefresh } from './PullDownRefresh';
 import {
   QozCommonRefreshHelp,
   type RefreshFooter,
@@ -23,7 +23,7 @@ export interface PagedListViewProps<T> {
   header?: RefreshHeader;
   /** The text footer by default. */
   footer?: RefreshFooter;
-  /** Shown once the list has answered with no rows; `NoDataView` "暂无数据" by default. */
+  /** Shown while the list has no rows; `NoDataView` "暂无数据" by default. */
   empty?: ReactNode;
   /** Content above the rows that scrolls with them (a banner, counters). */
   before?: ReactNode;
@@ -56,6 +56,7 @@ export function PagedListView<T>({
   const head = header ?? QozCommonRefreshHelp.getLottieRefreshHeader();
   const foot = footer ?? QozCommonRefreshHelp.getRefreshFooter();
   const hasRows = list.rows.length > 0;
+  const [pulledUp, setPulledUp] = useState(false);
   // Automatic loading stops at the end, and after a failure until the user asks again.
   const hasMore = list.loaded && hasRows && !list.noMore && !list.loadFailed;
 
@@ -66,10 +67,14 @@ export function PagedListView<T>({
         ? list.rows.map((row, i) => (
             <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
           ))
-        : list.loaded && (empty ?? <NoDataView text={tr('暂无数据')} />)}
+        : (empty ?? <NoDataView text={tr('暂无数据')} />)}
       {hasRows && (
         <InfiniteScroll loadMore={() => list.loadMore()} hasMore={hasMore} threshold={100}>
-          {foot.render(footerStateOf(list as PagedList<unknown>), () => void list.loadMore())}
+          {foot.render(
+            footerStateOf(list as PagedList<unknown>),
+            () => void list.loadMore(),
+            pulledUp,
+          )}
         </InfiniteScroll>
       )}
     </>
@@ -82,7 +87,7 @@ export function PagedListView<T>({
       style={style}
     >
       {pullToRefresh ? (
-        <PullToRefresh
+        <PullDownRefresh
           headHeight={head.headHeight}
           threshold={head.headHeight}
           completeDelay={head.completeDelay}
@@ -90,9 +95,10 @@ export function PagedListView<T>({
           onRefresh={async () => {
             await Promise.all([onPullDown?.(), list.refresh()]);
           }}
+          onPullUp={setPulledUp}
         >
           {body}
-        </PullToRefresh>
+        </PullDownRefresh>
       ) : (
         <div className={styles.body}>{body}</div>
       )}

@@ -2,10 +2,10 @@
 // at its end while more rows are asked for (two footers). Each factory returns a fresh indicator;
 // `PagedListView` hands the header to antd-mobile's PullToRefresh and renders the footer.
 import type { ReactNode } from 'react';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import type { FooterState, PullStatus } from './footerState';
 import { LottieHeader, MainFooter, TextFooter, TextHeader } from './refreshParts';
 
-export type { PullStatus };
+export type { FooterState, PullStatus };
 
 export interface RefreshHeader {
   /** Height of the header while refreshing, and the pull needed to trigger a refresh. */
@@ -16,12 +16,13 @@ export interface RefreshHeader {
   render: (status: PullStatus, failed: boolean) => ReactNode;
 }
 
-export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
-
 export interface RefreshFooter {
   kind: 'text' | 'main';
-  /** `retry` asks for the next page again (a tap on the failed state). */
-  render: (state: FooterState, retry: () => void) => ReactNode;
+  /**
+   * `retry` asks for the next page again (a tap on the failed state); `pulledUp`: the list is being
+   * pulled up at its end.
+   */
+  render: (state: FooterState, retry: () => void, pulledUp?: boolean) => ReactNode;
 }
 
 export const QozCommonRefreshHelp = {
@@ -41,9 +42,17 @@ export const QozCommonRefreshHelp = {
       render: (status, failed) => <LottieHeader status={status} failed={failed} />,
     };
   },
-  /** Text footer, shown only while loading (and on a failed load, to retry). */
+  /**
+   * Text footer, shown only while loading (and on a failed load, to retry), and at the end of the
+   * list while it is pulled up.
+   */
   getRefreshFooter(): RefreshFooter {
-    return { kind: 'text', render: (state, retry) => <TextFooter state={state} retry={retry} /> };
+    return {
+      kind: 'text',
+      render: (state, retry, pulledUp = false) => (
+        <TextFooter state={state} retry={retry} pulledUp={pulledUp} />
+      ),
+    };
   },
   /** Footer always shown at the end, with the end-of-list line "--我也是有底线的--". */
   getMainRefreshFooter(): RefreshFooter {

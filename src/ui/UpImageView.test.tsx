@@ -9,7 +9,7 @@ import { UpImageView } from './UpImageView';
 let nextPick: string;
 let answer: (reply: Reply | null) => Promise<void>;
 let show: ReturnType<typeof vi.spyOn>;
-let dismiss: ReturnType<typeof vi.spyOn>;
+let close: ReturnType<typeof vi.fn<() => boolean>>;
 let toast: ReturnType<typeof vi.spyOn>;
 let upload: ReturnType<typeof vi.spyOn>;
 
@@ -21,8 +21,8 @@ beforeEach(() => {
         answer = async (reply) => act(async () => resolve(reply));
       }),
   );
-  show = vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
-  dismiss = vi.spyOn(ToastCenter, 'dismiss').mockImplementation(() => undefined);
+  close = vi.fn(() => true);
+  show = vi.spyOn(ToastCenter, 'showIndicator').mockImplementation(() => ({ close }));
   toast = vi.spyOn(ToastCenter, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -84,7 +84,7 @@ describe('UpImageView', () => {
       const onUploaded = renderTile('https://img.example/old.png');
       pick('new.png');
       await answer(reply);
-      expect(dismiss).toHaveBeenCalled();
+      expect(close).toHaveBeenCalled();
       expect(toast).not.toHaveBeenCalled();
       expect(onUploaded).not.toHaveBeenCalled();
       expect(shown().state).toBe('link');
@@ -103,6 +103,21 @@ describe('UpImageView', () => {
     await answer(null);
     expect(shown()).toEqual({ state: 'picked', src: localFileUrl(first) });
     expect(onUploaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves a refused upload's reason on screen", async () => {
+    vi.mocked(ToastCenter.showIndicator).mockRestore();
+    toast.mockRestore();
+    upload.mockImplementation(async () => {
+      // What the request layer does with a refusal: its reason replaces the indicator.
+      ToastCenter.showToast('图片格式错误');
+      return null;
+    });
+    renderTile();
+    pick('bad.gif');
+    await act(async () => undefined);
+    expect(await screen.findByText('图片格式错误')).toBeInTheDocument();
+    expect(screen.queryByText('上传中~')).toBeNull();
   });
 
   it('changes nothing when the picker came back empty', () => {

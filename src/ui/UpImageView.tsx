@@ -2,19 +2,14 @@
 // the photo menu, the photo shows at once and is uploaded; the form learns the stored path
 // (`data.lujing`) through the callback. If the upload fails or its reply carries no path, the tile
 // goes back to the picture the form still holds, so what the user sees is what the form will send.
-import { useRef, useState } from 'react';
-import { useLatest } from '../core/hooks/useLatest';
-import { useMountedRef } from '../core/hooks/useMountedRef';
-import { HttpServer } from '../core/net/HttpServer';
+import type { UploadType } from '../core/net/HttpTool';
 import { localFileUrl } from '../core/net/localFiles';
-import { ToastCenter } from '../core/toast/ToastCenter';
-import { dfToString } from '../core/util/convert';
+import { uploadPicture } from '../core/net/uploadApi';
 import { debugLog } from '../core/util/log';
 import { BrixImage } from './BrixImage';
-import { ImgMenuShow } from './ImgMenuShow';
 import { tr } from './tr';
 import styles from './UpImageView.module.css';
-import { lujingOf } from './lujingOf';
+import { useUploadTile } from './useUploadTile';
 
 export interface UpImageViewProps {
   /** The stored path of each successful upload. */
@@ -26,7 +21,7 @@ export interface UpImageViewProps {
   /** The content is at most this high (150 at least). */
   maxHeight: number;
   /** Sent as `type` with the upload; every form passes "4". */
-  uploadType?: string;
+  uploadType?: UploadType;
 }
 
 const MIN_CONTENT = 150;
@@ -38,59 +33,11 @@ export function UpImageView({
   maxHeight,
   uploadType = '4',
 }: UpImageViewProps) {
-  // The local photo whose upload succeeded last (the one the form now holds) and the one on its
-  // way up; the second is shown while it uploads and dropped if the upload does not take.
-  const [uploaded, setUploaded] = useState<string | null>(null);
-  const [pending, setPending] = useState<string | null>(null);
-  const latestUpload = useRef(0);
-  const callback = useLatest(onUploaded);
-  const mounted = useMountedRef();
-
+  const tile = useUploadTile((path) => uploadPicture(path, uploadType), onUploaded);
   const link = imageLink;
   const hasImage = link !== '';
-  const shownFile = pending ?? uploaded;
+  const shownFile = tile.shown;
   debugLog('>>> klianjie = ' + link, '>>> isHaveImg = ' + hasImage, '>>> imageFile = ' + shownFile);
-
-  const upload = async (path: string) => {
-    if (!path) return;
-    const seq = ++latestUpload.current;
-    ToastCenter.show(tr('上传中~'));
-    let lujing: string | null = null;
-    let msg = '';
-    try {
-      const reply = await HttpServer.upImageMethod(path, uploadType);
-      lujing = lujingOf(reply);
-      if (reply && lujing !== null) {
-        msg = dfToString(reply.msg);
-      }
-    } catch (e) {
-      debugLog('upload failed', e);
-    }
-    // A later pick has taken over the tile and the overlay; this reply no longer counts.
-    if (seq !== latestUpload.current) return;
-    if (lujing === null) {
-      ToastCenter.dismiss();
-      if (mounted.current) setPending(null);
-      return;
-    }
-    if (msg) ToastCenter.showToast(msg);
-    else ToastCenter.dismiss();
-    if (mounted.current) {
-      setUploaded(path);
-      setPending(null);
-    }
-    callback.current(lujing);
-  };
-
-  const onTap = () => {
-    ImgMenuShow.handlePhotoSelect((paths) => {
-      debugLog('p0 = ', paths);
-      const path = paths[0];
-      if (!path || !mounted.current) return;
-      void upload(path);
-      setPending(path);
-    });
-  };
 
   const max = Math.max(MIN_CONTENT, maxHeight);
   let content;
@@ -123,9 +70,9 @@ export function UpImageView({
     <button
       type="button"
       className={styles.tile}
-      onClick={onTap}
+      onClick={tile.pick}
       aria-label={shownFile || hasImage ? hint || tr('更换图片') : undefined}
-      data-state={pending ? 'uploading' : shownFile ? 'picked' : hasImage ? 'link' : 'empty'}
+      data-state={tile.uploading ? 'uploading' : shownFile ? 'picked' : hasImage ? 'link' : 'empty'}
     >
       <div className={styles.content} style={{ minHeight: MIN_CONTENT, maxHeight: max }}>
         {content}

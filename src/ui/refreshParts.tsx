@@ -1,9 +1,8 @@
 // The pull-down headers and load-more footers that `QozCommonRefreshHelp` hands out.
 import type { ReactNode } from 'react';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { ArrowDownIcon, ArrowUpIcon, ErrorIcon, RefreshIcon, Spinner, TickIcon } from './icons';
 import { LottieView } from './LottieView';
-import type { FooterState } from './QozCommonRefreshHelp';
+import type { FooterState, PullStatus } from './footerState';
 import { tr } from './tr';
 import styles from './refresh.module.css';
 
@@ -51,9 +50,25 @@ export function LottieHeader({ status, failed }: { status: PullStatus; failed: b
   );
 }
 
-export function TextFooter({ state, retry }: { state: FooterState; retry: () => void }) {
-  // Takes room only while loading. A failed load stays visible too, as the way to ask again:
-  // a web list cannot be pulled up past its end to retry.
+export function TextFooter({
+  state,
+  retry,
+  pulledUp,
+}: {
+  state: FooterState;
+  retry: () => void;
+  pulledUp: boolean;
+}) {
+  // Takes room only while loading, and says that nothing more comes only to a user pulling up at
+  // the end. A failed load stays visible too, as the way to ask again: a web list cannot be
+  // pulled up past its end to retry.
+  if (state === 'noMore' && pulledUp) {
+    return (
+      <div className={styles.footer} data-state={state}>
+        <span className={styles.footerText}>{tr('没有更多了')}</span>
+      </div>
+    );
+  }
   if (state === 'loading') {
     return (
       <div className={styles.footer} data-state={state}>

@@ -1,8 +1,10 @@
 // Text state of a field that its owner may control ("the caller's controller": `value` plus
-// `onChange`) or leave to the field. Formatters run on every change before anyone sees the text.
+// `onChange`) or leave to the field. A change its formatters would alter is refused whole (the
+// field keeps its text) before anyone sees it.
 import { useState, type ChangeEvent } from 'react';
+import { keptText, type InputFormatter } from '../core/util/input';
 
-export type InputFormatter = (text: string) => string;
+export type { InputFormatter };
 
 export function useFieldText(
   value: string | undefined,
@@ -13,9 +15,8 @@ export function useFieldText(
   const [inner, setInner] = useState(defaultValue);
   const text = value ?? inner;
   const handle = (e: ChangeEvent<HTMLInputElement>) => {
-    let next = e.target.value;
-    for (const f of formatters ?? []) next = f(next);
-    // The DOM may hold what a formatter refused; put the kept text back even when it is unchanged.
+    const next = keptText(text, e.target.value, formatters ?? []);
+    // The DOM holds what was refused; put the kept text back even when it is unchanged.
     if (next !== e.target.value) e.target.value = next;
     setInner(next);
     onChange?.(next);

@@ -1,11 +1,21 @@
-import { useSyncExternalStore } from 'react';
-import { navigator, type RouteEntry } from './navigator';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type SyntheticEvent,
+} from 'react';
+import { navigator, OPENING_MS, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import styles from './navigator.module.css';
 
 /** Renders the stack: every route stays mounted; pages under the top page are hidden, not unmounted. */
 export function NavigatorView() {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  useEffect(() => {
+    window.addEventListener('pointerdown', recordDown, true);
+    return () => window.removeEventListener('pointerdown', recordDown, true);
+  }, []);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -44,6 +54,7 @@ function RouteLayer({
     inert: covered ? ('' as unknown as boolean) : undefined,
   };
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  const shield = useOpeningShield();
   if (route.kind === 'page') {
     const cls = [styles.page, first ? '' : styles.slideIn, covered ? styles.covered : ''].join(' ');
     return (
@@ -56,7 +67,7 @@ function RouteLayer({
     if (route.barrierDismissible) navigator.removeRoute(route.id);
   };
   return (
-    <div className={styles.modal} {...common}>
+    <div className={styles.modal} {...common} {...shield}>
       <div
         className={styles.barrier}
         style={{ background: route.barrierColor }}
@@ -66,4 +77,62 @@ function RouteLayer({
       <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{content}</div>
     </div>
   );
+}
+
+/** Where the last two pointers went down, newest last (recorded before any layer sees them). */
+const downs: { x: number; y: number; t: number; target: EventTarget | null }[] = [];
+function recordDown(e: PointerEvent) {
+  downs.push({ x: e.clientX, y: e.clientY, t: performance.now(), target: e.target });
+  if (downs.length > 2) downs.shift();
+}
+
+/** How far, and how soon, the second tap of a double tap lands after the first. */
+const SLOP_PX = 48;
+const DOUBLE_TAP_MS = 500;
+
+/**
+ * Keeps a dialog or sheet from taking the second tap of a quick double tap on the control that
+ * opened it: that tap comes while the layer is still opening, where the first one went down, and
+ * would land on the barrier (closing it at once) or on a button inside it. A click whose press
+ * began before the layer opened is not taken either. Clicks that no pointer made (keys,
+ * assistive tools) are taken as ever.
+ */
+function useOpeningShield() {
+  const openedAt = useRef(Number.POSITIVE_INFINITY);
+  // Whether the pointer gesture under way began here and counts.
+  const takes = useRef(false);
+  useLayoutEffect(() => {
+    openedAt.current = performance.now();
+  }, []);
+  const swallow = (e: SyntheticEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  return {
+    onPointerDownCapture: (e: SyntheticEvent) => {
+      const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
+      const opening = performance.now() - openedAt.current < OPENING_MS;
+      // The first tap went down before this layer opened, on what is still under it.
+      const opener = before?.target instanceof Node ? before.target : null;
+      const repeat =
+        before !== undefined &&
+        now !== undefined &&
+        before.t <= openedAt.current &&
+        now.t - before.t < DOUBLE_TAP_MS &&
+        opener !== null &&
+        opener.isConnected &&
+        !e.currentTarget.contains(opener) &&
+        Math.hypot(now.x - before.x, now.y - before.y) <= SLOP_PX;
+      takes.current = !(opening && repeat);
+      if (!takes.current) swallow(e);
+    },
+    onPointerUpCapture: (e: SyntheticEvent) => {
+      if (!takes.current) swallow(e);
+    },
+    onClickCapture: (e: SyntheticEvent<Element, MouseEvent>) => {
+      if (e.nativeEvent.detail === 0) return;
+      if (!takes.current) swallow(e);
+      takes.current = false;
+    },
+  };
 }

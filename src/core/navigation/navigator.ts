@@ -31,6 +31,9 @@ type NamedBuilder = () => ReactNode;
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/** How long a dialog or sheet takes no taps after it opened: its opening animation. */
+export const OPENING_MS = 300;
+
 /**
  * The app's one navigator. Pages, dialogs and bottom sheets are routes on one stack; covered
  * routes stay mounted. `push` resolves with the value the route is popped with (undefined on

@@ -2,7 +2,7 @@ import { netInfo } from '../config/settings';
 import { ToastCenter } from '../toast/ToastCenter';
 import { textForm } from '../util/convert';
 import { debugLog } from '../util/log';
-import { HttpTool, UPLOAD_PATH, type Outcome, type Params } from './HttpTool';
+import { HttpTool, UPLOAD_PATH, type Outcome, type Params, type UploadType } from './HttpTool';
 import { maskParams, maskReply } from './mask';
 
 /** A reply envelope that the server marked as success. */
@@ -27,7 +27,7 @@ export const HttpServer = {
     return HttpServer.HandleData(outcome);
   },
 
-  async upImageMethod(imagePath: string, type: string): Promise<Reply | null> {
+  async upImageMethod(imagePath: string, type: UploadType): Promise<Reply | null> {
     const outcome = await HttpTool.instance.upImage(imagePath, type);
     debugLog('>>>=== 参数 file + null');
     debugLog('>>>=== 参数 imgPath + ', imagePath);

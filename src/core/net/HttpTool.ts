@@ -22,6 +22,9 @@ export interface HttpReply {
 export type Outcome = HttpReply | string;
 
 export const UPLOAD_PATH = '/authentication/shangchuan';
+/** The upload types the server stores: real-name photo (""), avatar, OTC proof, project picture, tile. */
+export const UPLOAD_TYPES = ['', '1', '2', '3', '4'] as const;
+export type UploadType = (typeof UPLOAD_TYPES)[number];
 const TIMEOUT_MS = 30_000;
 
 /** Splits a file path into the upload's file name and content type. */
@@ -89,7 +92,7 @@ export class HttpTool {
     return this.request(path, Method.post, params);
   }
 
-  async upImage(imagePath: string, type: string): Promise<Outcome> {
+  async upImage(imagePath: string, type: UploadType): Promise<Outcome> {
     let form: MultipartBody;
     try {
       const { fileName, contentType } = uploadNaming(imagePath);

@@ -8,6 +8,21 @@ const TOAST_MS = 2000;
 let blocking = false;
 let loadingColor = '';
 
+// Which loading indicator is on screen (0: a toast or nothing), and the newest one opened, so that
+// a handle closes only its own indicator and never a message that replaced it.
+let shownIndicator = 0;
+let newestIndicator = 0;
+
+/** A loading indicator opened by `showIndicator`. */
+export interface IndicatorHandle {
+  /**
+   * Closes this indicator if it is still on screen and lifts the touch blocking it switched on;
+   * a toast that replaced it (a refusal's reason, say) stays. True when it closed the indicator
+   * itself, false when something had replaced it or it was closed already.
+   */
+  close(): boolean;
+}
+
 // The toast kit (with its animation library) is fetched beside the launch, not on its path; calls
 // made before it arrives run in order once it has.
 type Toast = typeof ToastApi;
@@ -43,6 +58,7 @@ export const ToastCenter = {
     return blocking;
   },
   showToast(text: string): void {
+    shownIndicator = 0;
     const maskClickable = !blocking;
     withToast((t) => {
       t.clear();
@@ -50,14 +66,35 @@ export const ToastCenter = {
     });
   },
   show(text: string): void {
+    ToastCenter.showIndicator(text);
+  },
+  /** `show`, with a handle that closes only this indicator. */
+  showIndicator(text: string): IndicatorHandle {
     blocking = true;
+    const id = ++newestIndicator;
+    shownIndicator = id;
     withToast((t) => {
       t.clear();
       t.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
     });
+    let open = true;
+    return {
+      close() {
+        if (!open) return false;
+        open = false;
+        if (shownIndicator === id) {
+          ToastCenter.dismiss();
+          return true;
+        }
+        // Replaced by a toast and no indicator opened since: the toast keeps its own mask.
+        if (shownIndicator === 0 && newestIndicator === id) blocking = false;
+        return false;
+      },
+    };
   },
   dismiss(): void {
     blocking = false;
+    shownIndicator = 0;
     withToast((t) => t.clear());
   },
 };

@@ -98,12 +98,14 @@ export class UserinfoModel {
     return this;
   }
 
-  async upImg(path: string): Promise<void> {
+  /** Saves the avatar; true on success. */
+  async upImg(path: string): Promise<boolean> {
     const saved = await updateAvatar(path);
-    if (!saved) return;
+    if (!saved) return false;
     ToastCenter.showToast(saved.msg);
     this.avatar = path.includes('http') ? path : this.osslianjie + path;
     this.notifyListeners();
+    return true;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ColorConfig } from '../config/ColorConfig';
 import { dfToInt, dfToString } from './convert';
-import { limitInputLength } from './input';
+import { digitsOnly, keptText, limitInputLength } from './input';
 import { getTimeString } from './time';
 
 describe('ColorConfig.hex', () => {
@@ -52,6 +52,19 @@ describe('conversions', () => {
   ])('%j → dfToString %j, dfToInt %j', (value, text, int) => {
     expect(dfToString(value)).toBe(text);
     expect(dfToInt(value)).toBe(int);
+  });
+
+  it.each([
+    ['a digit typed', '12', '123', [digitsOnly], '123'],
+    ['a deletion', '123', '13', [digitsOnly], '13'],
+    ['a point in a digits field', '', '1.255', [digitsOnly], ''],
+    ['an exponent in a digits field', '7', '71e309', [digitsOnly], '7'],
+    ['a key past the length', '123456', '1234567', [limitInputLength(6)], '123456'],
+    ['a paste past the length', '', '1'.repeat(30), [digitsOnly, limitInputLength(11)], ''],
+    ['a paste that fits', '', '13800138000', [digitsOnly, limitInputLength(11)], '13800138000'],
+    ['no filter', 'a', 'a-1', [], 'a-1'],
+  ])('keptText: %s', (_, previous, next, formatters, kept) => {
+    expect(keptText(previous, next, formatters)).toBe(kept);
   });
 
   it('limits input length by characters', () => {

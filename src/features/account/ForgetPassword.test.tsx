@@ -100,7 +100,7 @@ describe('ForgetPassword fields', () => {
     expect(input('code').value).toBe('987654');
     fireEvent.change(input('code'), { target: { value: '' } });
     paste(input('code'), '12-34-56');
-    expect(input('code').value).toBe('1234');
+    expect(input('code').value).toBe('');
   });
 
   it('sends the code to the typed account, and asks for one when it is empty', async () => {

@@ -42,7 +42,7 @@ describe('HeHuoRenPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即加入' }));
     await enterPassword();
     fireEvent.click(screen.getByRole('button', { name: '立即加入' }));
-    await enterPassword();
+    expect(screen.queryByRole('dialog')).toBeNull();
     const joins = () => post.mock.calls.filter((c) => c[1] === '/user/huiyuando');
     expect(joins()).toEqual([[{ payment_password: '123456' }, '/user/huiyuando']]);
     level = '1';

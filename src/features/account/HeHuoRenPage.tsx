@@ -8,7 +8,7 @@ import { toastMsg } from '../../core/net/replyText';
 import { assetUrl } from '../../ui/length';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { fetchPartnerInfo, fetchPartnerRules, joinPartner, type PartnerInfo } from './api';
 import styles from './centre.module.css';
 
@@ -30,17 +30,19 @@ export function HeHuoRenPage() {
     });
   }, [mounted]);
 
-  const clickBuy = (password: string) =>
-    once(async () => {
-      const done = await joinPartner(password);
-      if (!done) return;
-      toastMsg(done.msg);
-      await initHhhrInfo();
-    });
+  const clickBuy = async (password: string) => {
+    const done = await joinPartner(password);
+    if (!done) return;
+    toastMsg(done.msg);
+    await initHhhrInfo();
+  };
 
   const clickBuyHhrMethod = () => {
     if (info.level1 === '1') return;
-    void showCusPwInputView({ title: '请输入交易密码', onDone: (pw) => void clickBuy(pw) });
+    void once(async () => {
+      const password = await askTradePassword({ title: '请输入交易密码' });
+      if (password !== null) await clickBuy(password);
+    });
   };
 
   const getReloInfo = async () => {

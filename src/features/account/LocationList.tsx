@@ -15,12 +15,11 @@ import { NoDataView } from '../../ui/NoDataView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { AddLocation } from './AddLocation';
-import type { Address } from './address';
-import { deleteAddress, fetchAddresses, setDefaultAddress } from './api';
+import { deleteAddress, fetchAddresses, setDefaultAddress, type AddressRow } from './api';
 import styles from './centre.module.css';
 
 export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
-  const [rows, setRows] = useState<readonly Address[]>([]);
+  const [rows, setRows] = useState<readonly AddressRow[]>([]);
   const mounted = useMountedRef();
   const close = useCloseRoute();
   // Delete and set-default: one request at a time.
@@ -59,7 +58,7 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
       await getListData();
     });
 
-  const pick = (row: Address) => {
+  const pick = (row: AddressRow) => {
     debugLog('点击i了列表 ' + selectFlag);
     if (selectFlag !== '') close(row.raw);
   };
@@ -106,7 +105,7 @@ function AddressCard({
   onDelete,
   onEdit,
 }: {
-  row: Address;
+  row: AddressRow;
   onPick: () => void;
   onDefault: () => void;
   onDelete: () => void;
@@ -132,7 +131,10 @@ function AddressCard({
       </button>
       <div className={styles.addrText}>
         <div className={styles.addrLine}>
-          <span className={styles.ellipsis}>{`收货人：${row.name}  ${row.mobile}`}</span>
+          <span className={styles.ellipsis}>
+            收货人：<bdi>{row.name}</bdi>
+            {`  ${row.mobile}`}
+          </span>
           <span onClick={(e) => e.stopPropagation()}>
             <IconButton label={tr('删除')} onClick={onDelete}>
               <DeleteIcon size={18} color="var(--bodyColor2)" />

@@ -7,24 +7,33 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { registerScreens } from '../../core/navigation/screenSource';
-import type { ScreenLoaders } from '../../ui/screens';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
 import type { Reply } from '../../core/net/HttpServer';
 import { MyPage } from './MyPage';
 import { clickHandleMethod } from './myPageDispatch';
+import { playZpGame } from '../roulette/screens';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
-/** The screens other features have registered so far. */
-function registered(table: ScreenLoaders) {
-  registerScreens(async () => table);
-}
+// The other features' screens the dispatcher opens.
+vi.mock('../wallet/screens', async () =>
+  (await import('../../test/screens')).stubOpeners([
+    'MyOrderVC',
+    'MySpInfoPage',
+    'MyLingZhuPage',
+    'MoneyTXVC',
+    'CBVC',
+  ]),
+);
+vi.mock('../tasks/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['LcaiInfoOrder']),
+);
+// The game's opener fetches and reads its entry map itself (tested with the game).
+vi.mock('../roulette/screens', () => ({ playZpGame: vi.fn(async () => true) }));
 
 afterEach(() => {
-  registered({});
   bus.off('upUserInfo');
 });
 
@@ -43,12 +52,6 @@ function fakeAd() {
 function modelWith(fields: Partial<UserinfoModel>): UserinfoModel {
   return Object.assign(new UserinfoModel(), fields);
 }
-
-/** Another feature's screen that shows the props it was opened with. */
-const Shows = ({ label }: { label: string }) =>
-  function Stub(props: object) {
-    return <div>{`${label} ${JSON.stringify(props)}`}</div>;
-  };
 
 /** The dispatcher alone, over a base page, with the given user model. */
 function dispatchOver(model?: UserinfoModel, answer: () => Reply | null = () => ok()) {
@@ -73,18 +76,10 @@ describe('the me page dispatcher', () => {
     ['提现', 'MoneyTXVC', { pid: '1' }],
     ['充值', 'CBVC', {}],
   ])('%s opens %s with %j', async (title, name, props) => {
-    registered({ [name]: async () => Shows({ label: name }) });
     const { run } = dispatchOver();
     await run(title);
     expect(stack()).toEqual(['base', 'screen', name]);
     expect(screen.getByText(`${name} ${JSON.stringify(props)}`)).toBeInTheDocument();
-  });
-
-  it('a screen that no feature registers opens nothing: no plain page stands in for it', async () => {
-    const { run } = dispatchOver();
-    await run('充值');
-    expect(stack()).toEqual(['base', 'screen']);
-    expect(screen.queryByRole('heading', { name: '充值' })).toBeNull();
   });
 
   it.each([
@@ -167,19 +162,11 @@ describe('the me page dispatcher', () => {
     expect(asked).toHaveBeenCalledWith('4');
   });
 
-  it('游戏娱乐 hands the entry data, read, to the game; a refusal opens nothing', async () => {
-    registered({ ZpGamePage: async () => Shows({ label: 'game' }) });
-    const data = { info: [], qian: '1', dangwei: [10] };
-    let reply: Reply | null = null;
-    const { run, post } = dispatchOver(undefined, () => reply);
+  it('游戏娱乐 starts the game, which asks for its own entry data', async () => {
+    const { run, post } = dispatchOver();
     await run('游戏娱乐');
-    expect(post).toHaveBeenCalledWith({}, '/user/zhuanpan');
-    expect(stack()).toEqual(['base', 'screen']);
-    reply = ok('获取成功', data);
-    await run('游戏娱乐');
-    await waitFor(() =>
-      expect(screen.getByText(`game ${JSON.stringify({ entry: data })}`)).toBeInTheDocument(),
-    );
+    expect(playZpGame).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

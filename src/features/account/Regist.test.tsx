@@ -184,8 +184,12 @@ describe('Regist fields', () => {
       typeKeys(input(field), 'a1b2c3d4e5f6g7');
       expect(input(field).value).toBe('123456');
       fireEvent.change(input(field), { target: { value: '' } });
+      // A paste with letters, or longer than six, is refused whole: nothing becomes another number.
       paste(input(field), '1a2b3c4d');
-      // The limit of six applies before the letters go, so only three digits remain.
+      expect(input(field).value).toBe('');
+      paste(input(field), '1234567');
+      expect(input(field).value).toBe('');
+      paste(input(field), '123');
       expect(input(field).value).toBe('123');
     },
   );
@@ -194,6 +198,7 @@ describe('Regist fields', () => {
     const { post } = renderScreen(<Regist />);
     fill({ ...VALID, code: '', tradePassword: '', tradePasswordAgain: '' });
     paste(input('code'), '12ab3456');
+    paste(input('code'), '1234');
     typeKeys(input('tradePassword'), '13x5790');
     typeKeys(input('tradePasswordAgain'), '135790');
     submit();

@@ -26,16 +26,13 @@ export function ShiMingUpImageView({
 
   const upLoadImage = async (path: string) => {
     const mine = ++latest.current;
-    ToastCenter.show(tr('上传中~'));
+    const indicator = ToastCenter.showIndicator(tr('上传中~'));
     const uploaded = await uploadImage(path, '');
+    if (uploaded?.msg && mine === latest.current) ToastCenter.showToast(uploaded.msg);
+    // Closes only this upload's indicator: a refusal's reason, or a later pick's indicator, stays.
+    indicator.close();
     // A later pick took the tile over; its upload decides.
-    if (mine !== latest.current) return;
-    if (!uploaded) {
-      ToastCenter.dismiss();
-      return;
-    }
-    if (uploaded.msg) ToastCenter.showToast(uploaded.msg);
-    else ToastCenter.dismiss();
+    if (!uploaded || mine !== latest.current) return;
     callback.current(uploaded.lujing);
   };
 

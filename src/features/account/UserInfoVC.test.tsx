@@ -101,6 +101,32 @@ describe('UserInfoVC', () => {
     });
   });
 
+  it.each([
+    [
+      'the upload is refused',
+      (path: string) => (path === '/authentication/shangchuan' ? null : ok()),
+    ],
+    [
+      'the save is refused',
+      (path: string) =>
+        path === '/authentication/shangchuan' ? ok('上传成功', { lujing: 'images/a.png' }) : null,
+    ],
+  ])('when %s the avatar the server keeps shows again', async (_, answer) => {
+    vi.spyOn(ImgMenuShow, 'handlePhotoSelect').mockImplementation((cb) => cb(['local/a.png']));
+    const m = Object.assign(model(), { avatar: 'https://cdn.example.com/old.png' });
+    const { requests } = renderScreen(<UserInfoVC />, { model: m, answer });
+    fireEvent.click(screen.getByRole('button', { name: /头像/ }));
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute(
+      'src',
+      expect.stringContaining('local'),
+    );
+    await waitFor(() =>
+      expect(document.querySelector('[data-src="https://cdn.example.com/old.png"]')).not.toBeNull(),
+    );
+    expect(requests.length).toBeGreaterThan(0);
+    expect(m.avatar).toBe('https://cdn.example.com/old.png');
+  });
+
   it('a cancelled photo pick changes nothing and sends nothing', () => {
     vi.spyOn(ImgMenuShow, 'handlePhotoSelect').mockImplementation((cb) => cb(['']));
     const { requests } = renderScreen(<UserInfoVC />, { model: model() });

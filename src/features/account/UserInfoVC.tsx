@@ -24,18 +24,18 @@ export function UserInfoVC() {
 
   const upLoadImage = async (path: string) => {
     busy.current = true;
+    let saved = false;
     try {
-      ToastCenter.show(tr('上传中~'));
+      const indicator = ToastCenter.showIndicator(tr('上传中~'));
       const uploaded = await uploadImage(path, '1');
-      if (!uploaded) {
-        ToastCenter.dismiss();
-        return;
-      }
-      if (uploaded.msg) ToastCenter.showToast(uploaded.msg);
-      else ToastCenter.dismiss();
-      await user.upImg(uploaded.lujing);
+      if (uploaded?.msg) ToastCenter.showToast(uploaded.msg);
+      // Closes only the indicator: a refusal's reason stays on screen.
+      indicator.close();
+      if (uploaded) saved = await user.upImg(uploaded.lujing);
     } finally {
       busy.current = false;
+      // Refused or not saved: the server keeps the old avatar, so that is what shows.
+      if (!saved && mounted.current) setPicked(null);
     }
   };
 

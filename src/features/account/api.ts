@@ -1,21 +1,18 @@
 // The account feature's endpoints: one function each. Screens call these and read what they
 // return; none of them writes a path or reads a raw reply. Null is failure, already shown to the
 // user by the request layer where the server gave a message.
+import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readMsg, readSent, type Sent } from '../../core/net/replyText';
+import { readAddress, type Address } from '../../core/user/address';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
-import { readAddress, type Address } from './address';
 import { isEmailAccount } from './formats';
+
+/** Action endpoints give the server's message (see core/net/replyText). */
+export type { Sent };
 
 /** China is the only area the forms offer. */
 export const AREA_CODE = '86';
-
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface Sent {
-  msg: string;
-}
-
-const sent = (reply: Reply | null): Sent | null => reply && { msg: readMsg(reply) };
 
 /** The log-in token of a "/user/login" reply, or null when `data.token` is not a non-empty text. */
 export function readToken(reply: Reply): string | null {
@@ -34,7 +31,7 @@ export async function login(
 
 /** Asks the server to send a verification code to a phone number or an e-mail address. */
 export async function sendVerificationCode(account: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     isEmailAccount(account)
       ? await HttpServer.postInfoMethod({ email: account }, '/user/sendEmail')
       : await HttpServer.postInfoMethod({ phone: account, area_code: AREA_CODE }, '/user/sendSms'),
@@ -50,7 +47,7 @@ export interface RegisterForm {
 }
 
 export async function register(f: RegisterForm): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         account: f.account,
@@ -73,7 +70,7 @@ export async function forgetPassword(f: {
   password: string;
   passwordAgain: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         account: f.account,
@@ -95,7 +92,7 @@ export async function changeLoginPassword(f: {
   oldPassword: string;
   newPassword: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { password: f.oldPassword, password_confirmation: f.newPassword, code: f.code },
       '/user/denglumima',
@@ -109,7 +106,7 @@ export async function changeTradePassword(f: {
   tradePassword: string;
   tradePasswordAgain: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { password: f.tradePassword, password_confirmation: f.tradePasswordAgain, code: f.code },
       '/user/createPaymentPassword',
@@ -137,7 +134,7 @@ export interface Uploaded {
 }
 
 /** Uploads a picked photo; null when it failed or the reply carries no `data`. */
-export async function uploadImage(imagePath: string, type: string): Promise<Uploaded | null> {
+export async function uploadImage(imagePath: string, type: UploadType): Promise<Uploaded | null> {
   const reply = await HttpServer.upImageMethod(imagePath, type);
   if (!reply || reply.data === undefined || reply.data === null) return null;
   return { lujing: dfToString(asMap(reply.data).lujing), msg: readMsg(reply) };
@@ -167,7 +164,7 @@ export async function fetchPartnerInfo(): Promise<PartnerInfo | null> {
 
 /** Joins the partner programme; the server spends what it costs. */
 export async function joinPartner(paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod({ payment_password: paymentPassword }, '/user/huiyuando'),
   );
 }
@@ -199,7 +196,7 @@ export async function submitRealName(f: {
   cardId: string;
   frontImg: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { name: f.name, card_id: f.cardId, front_img: f.frontImg },
       '/authentication/advancedCertification',
@@ -215,7 +212,7 @@ export async function saveWithdrawAccount(f: {
   ali: string;
   code: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { type: f.type, bank_card: f.bankCard, kaihu: f.kaihu, ali: f.ali, code: f.code },
       '/user/addWithdrawAccount',
@@ -223,11 +220,22 @@ export async function saveWithdrawAccount(f: {
   );
 }
 
+/** A row of the address book; the raw map goes back to the checkout untouched. */
+export interface AddressRow extends Address {
+  is_default: string;
+  raw: Record<string, unknown>;
+}
+
+export function readAddressRow(row: unknown): AddressRow {
+  const m = asMap(row);
+  return { ...readAddress(m)!, is_default: dfToString(m.is_default), raw: m };
+}
+
 /** The addresses; null on failure and when `data` is not a list (the rows then stay). */
-export async function fetchAddresses(): Promise<Address[] | null> {
+export async function fetchAddresses(): Promise<AddressRow[] | null> {
   const reply = await HttpServer.getMethodInfo({}, '/goods/dizhilist');
   if (!reply || !Array.isArray(reply.data)) return null;
-  return reply.data.map(readAddress);
+  return reply.data.map(readAddressRow);
 }
 
 export interface AddressForm {
@@ -243,7 +251,7 @@ export interface AddressForm {
 }
 
 export async function saveAddress(f: AddressForm): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         name: f.name,
@@ -261,11 +269,11 @@ export async function saveAddress(f: AddressForm): Promise<Sent | null> {
 }
 
 export async function deleteAddress(addressid: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/deldizhi'));
+  return readSent(await HttpServer.postInfoMethod({ addressid }, '/goods/deldizhi'));
 }
 
 export async function setDefaultAddress(addressid: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/morendizhi'));
+  return readSent(await HttpServer.postInfoMethod({ addressid }, '/goods/morendizhi'));
 }
 
 /** The six team counters by their "/user/my_team" keys. */

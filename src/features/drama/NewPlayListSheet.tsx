@@ -2,6 +2,7 @@
 // current one marked and the locked ones badged "付". An open episode plays at once; a locked one
 // goes through the unlock dialog first.
 import { useState } from 'react';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { HistoryPlayInfo } from '../../core/history/HistoryPlayInfo';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
@@ -45,6 +46,7 @@ export function NewPlayListSheet({
   onUnlocked,
 }: NewPlayListSheetProps) {
   const close = useCloseRoute();
+  const once = useSingleFlight();
   const [current, setCurrent] = useState(() => historyIndex(dramaId));
 
   const choose = (index: number) => {
@@ -62,8 +64,12 @@ export function NewPlayListSheet({
         close();
         return;
       }
-      const result = await navigator.showDialog(<PayTypeSelectPage id={episode.id} />, {
-        name: 'PayTypeSelectPage',
+      // One unlock dialog at a time, even for two taps in one moment.
+      let result: unknown;
+      await once(async () => {
+        result = await navigator.showDialog(<PayTypeSelectPage id={episode.id} />, {
+          name: 'PayTypeSelectPage',
+        });
       });
       if (result !== UNLOCKED) return;
       choose(index);

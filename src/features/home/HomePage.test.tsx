@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screenSource';
 import type { Params } from '../../core/net/HttpTool';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
 import { dayOfMonth, NOTICE_MARKER_KEY } from './homeRules';
+
+// The drama catalogue (another feature) the menu opens.
+vi.mock('../drama/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['VideoListPage'], {
+    VideoListPage: () => <p>短剧目录</p>,
+  }),
+);
 
 const NOTICE = { id: 7, title: '上线公告', jianjie: '欢迎使用', content: '<p>正文</p>' };
 
@@ -139,8 +145,6 @@ describe('HomePage menu', () => {
   });
 
   it('精彩短剧 opens the catalogue only from the scene-1 callback', async () => {
-    registerScreens(async () => ({ VideoListPage: async () => () => <p>短剧目录</p> }));
-    onTestFinished(() => registerScreens(async () => ({})));
     const { ads } = await renderHome(
       answers({ '/software/systemPosts': () => ok('', { record: [] }) }),
     );

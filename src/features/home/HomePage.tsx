@@ -16,9 +16,19 @@ import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
 import { RectIndicator } from '../../ui/RectIndicator';
-import { openScreen } from '../../ui/screens';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { rowsAt, usePagedList } from '../../ui/usePagedList';
+import { openGFQunsPage } from '../account/screens';
+import { openVideoListPage } from '../drama/screens';
+import {
+  openPubLishProject,
+  openPushPage,
+  openPushXmDetailPage,
+  ProjectFigureRow,
+} from '../projects/screens';
+import { openHuaFeiPage, openRwnWuPage } from '../tasks/screens';
+import { openShopPage } from '../wallet/screens';
 import {
   fetchBanners,
   fetchChatSlides,
@@ -35,7 +45,6 @@ import { dayOfMonth, isNewerVersion, readNoticeMarker, shouldShowNotice } from '
 import { Marquee } from './Marquee';
 import { NoticePage } from './NoticePage';
 import { openWebPage, showMessageTipDialog, showUpVersionDialog } from './openers';
-import { ProjectFigureRow } from '../projects/screens';
 import styles from './homeTab.module.css';
 
 const MENU = [
@@ -123,7 +132,7 @@ export function HomePage() {
       getMessageData();
     });
     const ads = container.find(AdController);
-    ads.scene1Callback = () => void openScreen('VideoListPage');
+    ads.scene1Callback = () => void openVideoListPage();
     return () => {
       ads.scene1Callback = null;
       bus.off('upVers');
@@ -134,7 +143,7 @@ export function HomePage() {
     debugLog('>>> name = ', title);
     switch (title) {
       case '每日签到':
-        void openScreen('RwnWuPage');
+        void openRwnWuPage();
         break;
       case '精彩短剧':
         ToastCenter.show(tr('广告加载中...'));
@@ -147,7 +156,7 @@ export function HomePage() {
         }
         const slides = await fetchChatSlides();
         if (slides && slides.length > 0) {
-          void openScreen('GFQunsPage', { slides, title: tr('官方聊天') });
+          void openGFQunsPage({ slides, title: tr('官方聊天') });
         }
         break;
       }
@@ -155,16 +164,16 @@ export function HomePage() {
         void navigator.push(<NoticePage type="1" />, { name: 'NoticePage' });
         break;
       case '发布项目':
-        void openScreen('PubLishProject', { viewOnly: false });
+        void openPubLishProject({ viewOnly: false });
         break;
       case '生态商城':
-        void openScreen('ShopPage');
+        void openShopPage();
         break;
       case '充话费':
-        void openScreen('HuaFeiPage');
+        void openHuaFeiPage();
         break;
       case '我的发布':
-        void openScreen('PushPage');
+        void openPushPage();
         break;
       default:
         break;
@@ -201,25 +210,18 @@ export function HomePage() {
           <Marquee text={latest.jianjie} speed={20} pauseMs={3000} />
         </button>
       )}
-      <div className={styles.tabs} role="tablist">
-        {PROJECT_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => {
-              debugLog('type = ', i);
-              setTab(i);
-              // A tap on the shown tab loads its page 1 again as well.
-              if (i === tab) void list.refresh();
-            }}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        labels={PROJECT_TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={(i) => {
+          debugLog('type = ', i);
+          setTab(i);
+          // A tap on the shown tab loads its page 1 again as well.
+          if (i === tab) void list.refresh();
+        }}
+      />
     </>
   );
 
@@ -296,10 +298,10 @@ function ProjectCard({ row }: { row: ProjectRow }) {
     <button
       type="button"
       className={styles.card}
-      onClick={() => void openScreen('PushXmDetailPage', { id: row.id })}
+      onClick={() => void openPushXmDetailPage({ id: row.id })}
     >
       <div className={styles.cardHead}>
-        <span className={styles.cardName}>{row.name}</span>
+        <bdi className={styles.cardName}>{row.name}</bdi>
         {row.zhidingtime > 0 && (
           <span className={styles.pinBadge}>
             <img className={styles.pinIcon} src={assetUrl('assets/bg/h_zd_icon.png')} alt="" />

@@ -32,19 +32,16 @@ export function AddAliPayInfo({ id, name, zhanghao }: AddAliPayInfoProps) {
       return;
     }
     return once(async () => {
-      ToastCenter.show(tr('提交中...'));
+      const indicator = ToastCenter.showIndicator(tr('提交中...'));
       const done = await saveAlipayAccount({
         id,
         name: edited.trim(),
         zhanghao: code.current.trim(),
       });
-      if (!done) {
-        ToastCenter.dismiss();
-        return;
-      }
-      if (done.msg) toastMsg(done.msg);
-      else ToastCenter.dismiss();
-      close();
+      if (done) toastMsg(done.msg);
+      // Only the indicator closes: a refusal's reason stays on screen.
+      indicator.close();
+      if (done) close();
     });
   };
 

@@ -10,13 +10,13 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { useUserModel } from '../../core/user/useUser';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { dropFocus } from '../../ui/keyboard';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { fetchOrderDetail, submitDetailProof, type OrderDetail } from './api';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { UpImageView } from './UpImageView';
 import styles from './market.module.css';
 
@@ -52,7 +52,7 @@ function RowInfo({ label, value, copyable }: { label: string; value: string; cop
       type="button"
       className={styles.detailRow}
       aria-label={`${label} ${value} ${tr('复制')}`}
-      onClick={() => copyText(value)}
+      onClick={() => void copyText(value)}
     >
       {body}
     </button>
@@ -75,15 +75,14 @@ export function DkdetailVC({ orderID, phoneOnly }: DkdetailVCProps) {
     });
   }, [orderID, mounted]);
 
-  const handleUpInfo = (password: string) =>
-    once(async () => {
-      const done = await CommonUtils.whileLoading(tr('提交中~'), () =>
-        submitDetailProof(orderID, newProof.current, password),
-      );
-      if (!done) return;
-      toastMsg(done.msg);
-      close('返回');
-    });
+  const handleUpInfo = async (password: string) => {
+    const done = await CommonUtils.whileLoading(tr('提交中~'), () =>
+      submitDetailProof(orderID, newProof.current, password),
+    );
+    if (!done) return;
+    toastMsg(done.msg);
+    close('返回');
+  };
 
   const submitFKInfo = () => {
     // A proof the order already had does not count: this page confirms a new one.
@@ -91,9 +90,9 @@ export function DkdetailVC({ orderID, phoneOnly }: DkdetailVCProps) {
       ToastCenter.showToast(tr('请完善信息重新提交'));
       return;
     }
-    void showCusPwInputView({
-      title: tr('请输入交易密码'),
-      onDone: (password) => void handleUpInfo(password),
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await handleUpInfo(password);
     });
   };
 

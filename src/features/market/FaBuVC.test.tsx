@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
-import { byHint, typeKeys } from '../../test/input';
+import { byHint, paste, typeKeys } from '../../test/input';
 import { FaBuVC } from './FaBuVC';
 import { allMoneyText, priceText } from './formats';
 
@@ -40,6 +40,16 @@ describe('FaBuVC', () => {
     expect(radio('100')).toHaveAttribute('aria-checked', 'false');
     typeKeys(byHint('输入单价'), '1.5');
     expect(screen.getByText('300.0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a sign', '-1', ''],
+    ['a unit', '1元', ''],
+    ['digits and points', '1.25', '1.25'],
+  ])('a price pasted with %s is taken whole or not at all', (_, text, kept) => {
+    open();
+    paste(byHint('输入单价'), text);
+    expect(byHint('输入单价').value).toBe(kept);
   });
 
   it('refuses an empty price, then posts once as typed, closes and emits "upMai1"', async () => {

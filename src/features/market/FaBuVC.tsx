@@ -14,6 +14,7 @@ import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { dropFocus } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import { postBuyRequest } from './api';
+import { keptText } from '../../core/util/input';
 import { allMoneyText, priceText } from './formats';
 import { cx } from '../../ui/cx';
 import styles from './market.module.css';
@@ -111,7 +112,7 @@ export function FaBuMai1VC({ onPosted, jiagemark, shuliang }: FaBuMai1VCProps) {
             inputMode="decimal"
             placeholder={tr('输入单价')}
             value={price}
-            onChange={(e) => setPrice(priceText(e.target.value))}
+            onChange={(e) => setPrice(keptText(price, e.target.value, [priceText]))}
           />
         </div>
       </section>

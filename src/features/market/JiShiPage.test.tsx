@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Params } from '../../core/net/HttpTool';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, page, type Answer } from '../../test/replies';
 import { byHint, typeKeys } from '../../test/input';
 import { searchText } from './formats';
 import { JiShiPage } from './JiShiPage';
+import { layOutForInfiniteScroll } from '../../test/layout';
 
-// happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-});
+beforeEach(layOutForInfiniteScroll);
 
 const INFO = ok('获取成功', {
   jiage: 1.2,
@@ -108,9 +98,9 @@ describe('JiShiPage', () => {
     await enterPassword('12345');
     expect(toast).toHaveBeenCalledWith('请输入完整的支付密码');
     await enterPassword('123456');
-    // A second sale while the first is out sends nothing.
+    // A second sale while the first is out asks for nothing and sends nothing.
     fireEvent.click(screen.getByRole('button', { name: '出售' }));
-    await enterPassword('654321');
+    expect(screen.queryByRole('dialog', { name: '请输入交易密码' })).toBeNull();
     const sells = () => requests.filter((r) => r.path === '/otc/ordersell');
     expect(sells()).toEqual([
       { kind: 'post', path: '/otc/ordersell', params: { id: '7', payment_password: '123456' } },

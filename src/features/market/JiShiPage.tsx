@@ -7,7 +7,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { dfToString } from '../../core/util/convert';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { dropFocus } from '../../ui/keyboard';
 import { assetUrl } from '../../ui/length';
 import { NoDataView } from '../../ui/NoDataView';
@@ -25,6 +25,7 @@ import {
   type OtcRow,
 } from './api';
 import { FaBuVC } from './FaBuVC';
+import { keptText } from '../../core/util/input';
 import { searchText } from './formats';
 import { MFOrderListVC } from './MFOrderListVC';
 import styles from './market.module.css';
@@ -74,18 +75,17 @@ export function JiShiPage() {
       );
   };
 
-  const handleLingqu = (id: string, password: string) =>
-    once(async () => {
-      const done = await sellInto(id, password);
-      if (!done) return;
-      toastMsg(done.msg);
-      reFreshMethod();
-    });
+  const handleLingqu = async (id: string, password: string) => {
+    const done = await sellInto(id, password);
+    if (!done) return;
+    toastMsg(done.msg);
+    reFreshMethod();
+  };
 
   const tiJiaoPassword = (id: string) =>
-    void showCusPwInputView({
-      title: tr('请输入交易密码'),
-      onDone: (password) => void handleLingqu(id, password),
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await handleLingqu(id, password);
     });
 
   return (
@@ -123,7 +123,7 @@ export function JiShiPage() {
             enterKeyHint="search"
             placeholder={tr('搜索ID')}
             value={search}
-            onChange={(e) => setSearch(searchText(e.target.value))}
+            onChange={(e) => setSearch(keptText(search, e.target.value, [searchText]))}
           />
         </form>
       </div>

@@ -1,17 +1,12 @@
 // The market's payment-proof tile (not the app-wide upload tile): a tap picks a photo, which shows
 // at once and goes up; the owner learns the stored path through the callback. An upload that does
 // not take puts the tile back on the picture the owner still holds, so what shows is what is sent.
-import { useRef, useState } from 'react';
-import { useLatest } from '../../core/hooks/useLatest';
-import { useMountedRef } from '../../core/hooks/useMountedRef';
+import type { UploadType } from '../../core/net/HttpTool';
 import { localFileUrl } from '../../core/net/localFiles';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { dfToString } from '../../core/util/convert';
 import { BrixImage } from '../../ui/BrixImage';
-import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
-import { lujingOf } from '../../ui/lujingOf';
+import { useUploadTile } from '../../ui/useUploadTile';
 import { uploadProof } from './api';
 import styles from './market.module.css';
 
@@ -22,7 +17,7 @@ export interface UpImageViewProps {
   label?: string;
   enabled?: boolean;
   /** Sent as the upload's `type`; "" when absent. */
-  uploadType?: string;
+  uploadType?: UploadType;
 }
 
 export function UpImageView({
@@ -32,43 +27,10 @@ export function UpImageView({
   enabled = true,
   uploadType = '',
 }: UpImageViewProps) {
-  // The photo whose upload the owner holds, and the one on its way up.
-  const [uploaded, setUploaded] = useState<string | null>(null);
-  const [pending, setPending] = useState<string | null>(null);
-  const latest = useRef(0);
-  const callback = useLatest(onUploaded);
-  const mounted = useMountedRef();
-  const shown = pending ?? uploaded;
-
-  const upload = async (path: string) => {
-    const seq = ++latest.current;
-    ToastCenter.show(tr('上传中~'));
-    const reply = await uploadProof(path, uploadType);
-    if (seq !== latest.current) return;
-    const lujing = lujingOf(reply);
-    if (!reply || lujing === null) {
-      ToastCenter.dismiss();
-      if (mounted.current) setPending(null);
-      return;
-    }
-    const msg = dfToString(reply.msg);
-    if (msg) ToastCenter.showToast(msg);
-    else ToastCenter.dismiss();
-    if (mounted.current) {
-      setUploaded(path);
-      setPending(null);
-    }
-    callback.current(lujing);
-  };
-
+  const tile = useUploadTile((path) => uploadProof(path, uploadType), onUploaded);
+  const shown = tile.shown;
   const onTap = () => {
-    if (!enabled) return;
-    ImgMenuShow.handlePhotoSelect((paths) => {
-      const path = paths[0];
-      if (!path || !mounted.current) return;
-      void upload(path);
-      setPending(path);
-    });
+    if (enabled) tile.pick();
   };
 
   let content;
@@ -90,7 +52,7 @@ export function UpImageView({
       className={styles.tile}
       onClick={onTap}
       aria-label={label ?? tr('请上传收款码')}
-      data-state={pending ? 'uploading' : shown ? 'picked' : imageLink ? 'link' : 'empty'}
+      data-state={tile.uploading ? 'uploading' : shown ? 'picked' : imageLink ? 'link' : 'empty'}
     >
       {content}
     </button>

@@ -1,15 +1,13 @@
 // The OTC market's endpoints: one function each, with the readers of their replies. Null is
 // failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readSent, type Sent } from '../../core/net/replyText';
+import type { UploadType } from '../../core/net/HttpTool';
+import { readStoredPicture, type StoredPicture } from '../../core/net/uploadApi';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
 
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface Sent {
-  msg: string;
-}
-
-const sent = (reply: Reply | null): Sent | null => reply && { msg: readMsg(reply) };
+/** Action endpoints give the server's message (see core/net/replyText). */
+export type { Sent };
 
 /** An order row as the server sends it; every field is read through `rowText`. */
 export type OtcRow = Record<string, unknown>;
@@ -58,13 +56,13 @@ export function fetchHallPage(page: string, account: string): Promise<Reply | nu
 }
 
 export async function sellInto(id: string, paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod({ id, payment_password: paymentPassword }, '/otc/ordersell'),
   );
 }
 
 export async function postBuyRequest(zongnum: string, jiage: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ zongnum, jiage }, '/otc/fabu'));
+  return readSent(await HttpServer.postInfoMethod({ zongnum, jiage }, '/otc/fabu'));
 }
 
 // --- the order lists ----------------------------------------------------------------------------
@@ -81,7 +79,7 @@ export function fetchSales(status: string, page: string): Promise<Reply | null> 
 
 /** The buyer confirms an order with the trade password. */
 export async function confirmBuy(buyId: string, paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { buy_id: buyId, payment_password: paymentPassword },
       '/otc/buyshqueren',
@@ -93,19 +91,19 @@ export async function confirmBuy(buyId: string, paymentPassword: string): Promis
 export async function confirmSale(buyId: string, paymentPassword?: string): Promise<Sent | null> {
   const params: Record<string, string> = { buy_id: buyId };
   if (paymentPassword !== undefined) params.payment_password = paymentPassword;
-  return sent(await HttpServer.postInfoMethod(params, '/otc/sellyhqueren'));
+  return readSent(await HttpServer.postInfoMethod(params, '/otc/sellyhqueren'));
 }
 
 export async function withdrawBuyRequest(buyId: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/chexiao'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/chexiao'));
 }
 
 export async function appeal(buyId: string, tousu: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId, tousu }, '/otc/sellshensu'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId, tousu }, '/otc/sellshensu'));
 }
 
 export async function cancelAppeal(buyId: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/sellqxss'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/sellqxss'));
 }
 
 // --- the order detail and the pay page -----------------------------------------------------------
@@ -142,7 +140,7 @@ export async function submitDetailProof(
   tupian: string,
   paymentPassword: string,
 ): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { buy_id: buyId, tupian, payment_password: paymentPassword },
       '/otc/sellchauntu',
@@ -178,7 +176,7 @@ export async function fetchPayAccounts(buyId: string): Promise<PayAccount[] | nu
 
 /** The pay page's proof. */
 export async function submitPayProof(buyId: string, tupian: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId, tupian }, '/otc/buychauntu'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId, tupian }, '/otc/buychauntu'));
 }
 
 export async function saveAlipayAccount(f: {
@@ -186,7 +184,7 @@ export async function saveAlipayAccount(f: {
   name: string;
   zhanghao: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { type: '1', name: f.name, kaihu: '支付宝', zhanghao: f.zhanghao, id: f.id },
       '/user/addzhanghu',
@@ -194,7 +192,7 @@ export async function saveAlipayAccount(f: {
   );
 }
 
-/** The stored path of an upload reply. */
-export async function uploadProof(path: string, type: string): Promise<Reply | null> {
-  return HttpServer.upImageMethod(path, type);
+/** Uploads a payment proof or payee code; its stored path, or null when nothing was stored. */
+export async function uploadProof(path: string, type: UploadType): Promise<StoredPicture | null> {
+  return readStoredPicture(await HttpServer.upImageMethod(path, type));
 }

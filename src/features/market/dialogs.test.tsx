@@ -37,7 +37,7 @@ describe('PayPWInputView', () => {
 });
 
 describe('SsInputView', () => {
-  it('refuses an empty appeal, hands over blanks unchanged and stops at 300 characters', () => {
+  it('refuses an empty appeal, hands over blanks unchanged and refuses a text over 300 characters', () => {
     const toast = vi.spyOn(ToastCenter, 'showToast').mockImplementation(() => undefined);
     renderNavigator();
     const onConfirm = vi.fn();
@@ -46,7 +46,8 @@ describe('SsInputView', () => {
     expect(toast).toHaveBeenCalledWith('申诉内容不能为空');
     const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入申诉');
     fireEvent.change(field, { target: { value: '字'.repeat(301) } });
-    expect(Array.from(field.value)).toHaveLength(300);
+    expect(field.value).toBe('');
+    fireEvent.change(field, { target: { value: '字'.repeat(300) } });
     expect(screen.getByText('300/300')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

@@ -8,7 +8,8 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { inputModeOf, type KeyboardType } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import styles from './market.module.css';
-import { APPEAL_MAX, payPwText } from './formats';
+import { keptText } from '../../core/util/input';
+import { APPEAL_MAX, appealText, payPwText } from './formats';
 
 export interface InputDialogProps {
   title: string;
@@ -53,7 +54,7 @@ export function PayPWInputView({ title, hint, onConfirm, initial = '' }: InputDi
           autoComplete="off"
           placeholder={hint}
           value={text}
-          onChange={(e) => setText(payPwText(e.target.value))}
+          onChange={(e) => setText(keptText(text, e.target.value, [payPwText]))}
         />
       </div>
       <DialogButtons onCancel={() => close()} onConfirm={confirm} />
@@ -63,7 +64,7 @@ export function PayPWInputView({ title, hint, onConfirm, initial = '' }: InputDi
 
 export function SsInputView({ title, hint, onConfirm, initial = '' }: InputDialogProps) {
   const close = useCloseRoute();
-  const [text, setText] = useState(Array.from(initial).slice(0, APPEAL_MAX).join(''));
+  const [text, setText] = useState(appealText(initial));
   const field = useRef<HTMLTextAreaElement>(null);
   const confirm = () => {
     if (text === '') {
@@ -90,7 +91,7 @@ export function SsInputView({ title, hint, onConfirm, initial = '' }: InputDialo
           rows={10}
           placeholder={hint}
           value={text}
-          onChange={(e) => setText(Array.from(e.target.value).slice(0, APPEAL_MAX).join(''))}
+          onChange={(e) => setText(keptText(text, e.target.value, [appealText]))}
         />
         <span className={styles.ssCounter}>
           {Array.from(text).length}/{APPEAL_MAX}

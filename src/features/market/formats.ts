@@ -1,4 +1,5 @@
 // The texts the market's fields keep and the totals they show: small pure rules, tested alone.
+import { limitInputLength } from '../../core/util/input';
 import type { PayAccount } from './api';
 
 export const SEARCH_MAX = 8;
@@ -10,6 +11,9 @@ export function searchText(text: string): string {
 
 export const PAY_PW_MAX = 6;
 export const APPEAL_MAX = 300;
+
+/** At most 300 characters: what the appeal field keeps. */
+export const appealText = limitInputLength(APPEAL_MAX);
 
 /** Digits only, at most six: what the password field keeps of a change. */
 export function payPwText(text: string): string {

@@ -12,6 +12,9 @@ import { JiaoYiListVC, MFOrderListVC } from './MFOrderListVC';
 import { OtcOrderList } from './orderLists';
 import { LIST_SPECS, expiredRowIds } from './otcListSpecs';
 
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
 const row = (over: Record<string, unknown> = {}) => ({
   id: 42,
   order_sn: 'OTC202612251042',
@@ -109,13 +112,14 @@ describe('the buttons column', () => {
     expect(await screen.findByText('感谢合作')).toBeInTheDocument();
     expect(screen.getAllByText(/备注信息/)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /订单编号: B/ }));
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: 'B' });
   });
 });
 
 describe('value actions', () => {
   it('confirm with the trade password: one request under the overlay, then page 1 again', async () => {
-    const show = vi.spyOn(ToastCenter, 'show');
+    const show = vi.spyOn(ToastCenter, 'showIndicator');
     const reply = deferred();
     const { requests, toast } = showList('FMMOrderList2', [row({ anniu1: '确认' })], (path) =>
       path === '/otc/buyshqueren' ? reply.promise : undefined,
@@ -128,8 +132,10 @@ describe('value actions', () => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
     };
     await confirmOnce();
-    await confirmOnce();
-    expect(show).toHaveBeenCalledWith('确认订单...');
+    await waitFor(() => expect(show).toHaveBeenCalledWith('确认订单...'));
+    // While the reply is awaited, the action asks for no second password.
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    expect(screen.queryByPlaceholderText('请输入交易密码')).toBeNull();
     expect(requests.filter((r) => r.path === '/otc/buyshqueren').map((r) => r.params)).toEqual([
       { buy_id: '42', payment_password: '123456' },
     ]);
@@ -151,12 +157,12 @@ describe('value actions', () => {
   });
 
   it('an appeal sends the text under "申诉提交中..."', async () => {
-    const show = vi.spyOn(ToastCenter, 'show');
+    const show = vi.spyOn(ToastCenter, 'showIndicator');
     const { requests } = showList('JYMaiList4', [row({ anniu2: '申诉' })]);
     fireEvent.click(await screen.findByRole('button', { name: '申诉' }));
     fireEvent.change(screen.getByPlaceholderText('请输入申诉'), { target: { value: '未收到款' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(show).toHaveBeenCalledWith('申诉提交中...');
+    await waitFor(() => expect(show).toHaveBeenCalledWith('申诉提交中...'));
     await waitFor(() =>
       expect(requests.find((r) => r.path === '/otc/sellshensu')?.params).toEqual({
         buy_id: '42',

@@ -6,6 +6,7 @@ import { bus } from '../../core/bus/EventBus';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { askFor } from '../../core/navigation/askFor';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
@@ -13,6 +14,7 @@ import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
@@ -21,34 +23,11 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { appeal, readRows, rowText, type OtcRow, type Sent } from './api';
 import { LIST_SPECS, actionFor, expiredRowIds, type OtcListSpec } from './otcListSpecs';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { DaKuanVC } from './DaKuanVC';
 import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
 import { DkdetailVC } from './DkdetailVC';
 import styles from './market.module.css';
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 function ImageIcon() {
   return (
@@ -114,51 +93,65 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
     if (mounted.current) reFreshMethod();
   };
 
-  /** Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads. */
-  const send = (work: () => Promise<Sent | null>, overlay?: string) =>
-    once(async () => {
-      if (overlay) ToastCenter.show(tr(overlay));
-      const done = await work();
-      if (!done) {
-        if (overlay) ToastCenter.dismiss();
-        return;
-      }
-      if (done.msg) toastMsg(done.msg);
-      else if (overlay) ToastCenter.dismiss();
-      if (mounted.current) reFreshMethod();
-    });
+  /**
+   * Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads.
+   * It runs inside the action's guard, which holds from the tap that opened its dialog.
+   */
+  const send = async (work: () => Promise<Sent | null>, overlay?: string) => {
+    const indicator = overlay ? ToastCenter.showIndicator(tr(overlay)) : null;
+    const done = await work();
+    if (done) toastMsg(done.msg);
+    // Only the overlay closes: a refusal's reason stays on screen.
+    indicator?.close();
+    if (done && mounted.current) reFreshMethod();
+  };
 
   const handelMethod = (label: string, value: string) => {
     const action = actionFor(spec.labels, label);
     if (!action) return;
     switch (action.kind) {
       case 'password':
-        void showPayPWInputView({
-          title: tr('交易密码'),
-          hint: tr('请输入交易密码'),
-          onConfirm: (password, close) => {
-            close();
-            void send(() => action.send(value, password), action.overlay);
-          },
+        void once(async () => {
+          const password = await askFor<string>((answer) =>
+            showPayPWInputView({
+              title: tr('交易密码'),
+              hint: tr('请输入交易密码'),
+              onConfirm: (text, close) => {
+                close();
+                answer(text);
+              },
+            }),
+          );
+          if (password !== null) await send(() => action.send(value, password), action.overlay);
         });
         return;
       case 'appeal':
-        void showSsInputView({
-          title: tr('申诉'),
-          hint: tr('请输入申诉'),
-          onConfirm: (text, close) => {
-            close();
-            void send(() => appeal(value, text), '申诉提交中...');
-          },
+        void once(async () => {
+          const text = await askFor<string>((answer) =>
+            showSsInputView({
+              title: tr('申诉'),
+              hint: tr('请输入申诉'),
+              onConfirm: (typed, close) => {
+                close();
+                answer(typed);
+              },
+            }),
+          );
+          if (text !== null) await send(() => appeal(value, text), '申诉提交中...');
         });
         return;
       case 'ask':
-        void showOtcLoginOutView({
-          message: action.question,
-          onConfirm: (close) => {
-            close();
-            void send(() => action.send(value), action.overlay);
-          },
+        void once(async () => {
+          const sure = await askFor<true>((answer) =>
+            showOtcLoginOutView({
+              message: action.question,
+              onConfirm: (close) => {
+                close();
+                answer(true);
+              },
+            }),
+          );
+          if (sure) await send(() => action.send(value), action.overlay);
         });
         return;
       case 'detail':
@@ -202,10 +195,10 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
       <button
         type="button"
         className={styles.copyLine}
-        onClick={() => copyText(rowText(row, 'order_sn'))}
+        onClick={() => void copyText(rowText(row, 'order_sn'))}
       >
         订单编号: <b>{rowText(row, 'order_sn')}</b>
-        <CopyIcon />
+        <CopyIcon size={16} color="#7e808b" />
       </button>
       <span>
         数量: <b>{rowText(row, 'num')}</b>

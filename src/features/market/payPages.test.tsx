@@ -11,6 +11,9 @@ import { AddAliPayInfo, AddYhkInfo } from './AccountPages';
 import { DaKuanVC } from './DaKuanVC';
 import { DkdetailVC } from './DkdetailVC';
 
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
 /** The photo menu answers with one picked local photo per tap. */
 function pickPhotos(...paths: string[]) {
   const queue = [...paths];
@@ -107,7 +110,8 @@ describe('DkdetailVC', () => {
     expect(screen.queryByText('数量:')).toBeNull();
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
     fireEvent.click(row);
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: '13700137002' });
   });
 
   it.each([

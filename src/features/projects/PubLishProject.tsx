@@ -13,7 +13,7 @@ import { debugLog } from '../../core/util/log';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { CloseIcon } from '../../ui/icons';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { dropFocus, inputModeOf, type KeyboardType } from '../../ui/keyboard';
@@ -172,7 +172,7 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
 
   /** Each picture's stored path, in order; null as soon as one upload fails. */
   const imgPathAllUp = async (): Promise<string[] | null> => {
-    ToastCenter.show(tr('上传中~'));
+    const indicator = ToastCenter.showIndicator(tr('上传中~'));
     const paths: string[] = [];
     try {
       for (const local of imageList) {
@@ -185,43 +185,43 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
       debugLog('上传的图片数组是 imgUpList = ', paths);
       return paths;
     } finally {
-      ToastCenter.dismiss();
+      // Only the indicator closes: a refusal's reason stays on screen.
+      indicator.close();
     }
   };
 
-  const netPushXm = (password: string) =>
-    once(async () => {
-      const form: PublishForm = {
-        catid: categories.find((c) => c.name === values.category)?.id ?? '',
-        name: values.name,
-        ifup: values.ifup === '已上线' ? '1' : '0',
-        up_time: getTimeStr(values.upTime),
-        moshi: values.moshi,
-        bobi: values.bobi,
-        lilv: values.lilv,
-        qitou: values.qitou,
-        weixin: values.weixin,
-        qqhao: values.qqhao,
-      };
-      let images: string[] = [];
-      if (imageList.length > 0) {
-        const paths = await imgPathAllUp();
-        // Nothing is published with a picture missing; the form keeps everything entered.
-        if (!paths) {
-          ToastCenter.showToast(tr('图片上传失败,请重新提交'));
-          return;
-        }
-        images = paths;
+  const netPushXm = async (password: string) => {
+    const form: PublishForm = {
+      catid: categories.find((c) => c.name === values.category)?.id ?? '',
+      name: values.name,
+      ifup: values.ifup === '已上线' ? '1' : '0',
+      up_time: getTimeStr(values.upTime),
+      moshi: values.moshi,
+      bobi: values.bobi,
+      lilv: values.lilv,
+      qitou: values.qitou,
+      weixin: values.weixin,
+      qqhao: values.qqhao,
+    };
+    let images: string[] = [];
+    if (imageList.length > 0) {
+      const paths = await imgPathAllUp();
+      // Nothing is published with a picture missing; the form keeps everything entered.
+      if (!paths) {
+        ToastCenter.showToast(tr('图片上传失败,请重新提交'));
+        return;
       }
-      debugLog('发布参数 : ', form, images);
-      const sent = await CommonUtils.whileLoading(
-        imageList.length > 0 ? tr('上传成功,开始发布') : tr('加载中...'),
-        () => publishProject(form, password, images),
-      );
-      if (!sent || !mounted.current) return;
-      toastMsg(sent.msg);
-      close();
-    });
+      images = paths;
+    }
+    debugLog('发布参数 : ', form, images);
+    const sent = await CommonUtils.whileLoading(
+      imageList.length > 0 ? tr('上传成功,开始发布') : tr('加载中...'),
+      () => publishProject(form, password, images),
+    );
+    if (!sent || !mounted.current) return;
+    toastMsg(sent.msg);
+    close();
+  };
 
   const suerPushXm = () => {
     dropFocus();
@@ -229,7 +229,10 @@ export function PubLishProject({ project, viewOnly }: PubLishProjectProps) {
       ToastCenter.showToast(tr('请完善信息重新提交'));
       return;
     }
-    void showCusPwInputView({ title: tr('请输入交易密码'), onDone: (pw) => void netPushXm(pw) });
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await netPushXm(password);
+    });
   };
 
   const shown = viewOnly ? imageList.slice(0, MAX_PICTURES) : imageList;

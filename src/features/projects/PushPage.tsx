@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { getTimeString } from '../../core/util/time';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { PagedListView } from '../../ui/PagedListView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
@@ -27,36 +27,34 @@ export function PushPage() {
 
   const reFreshMethod = () => void list.refresh();
 
-  const zdMethid = (id: string, password: string) =>
-    once(async () => {
-      const sent = await CommonUtils.whileLoading(tr('加载中...'), () => pinProject(id, password));
-      if (!sent) return;
-      toastMsg(sent.msg);
-      reFreshMethod();
-    });
+  const zdMethid = async (id: string, password: string) => {
+    const sent = await CommonUtils.whileLoading(tr('加载中...'), () => pinProject(id, password));
+    if (!sent) return;
+    toastMsg(sent.msg);
+    reFreshMethod();
+  };
 
-  const buyMethid = (id: string, password: string, renqiid: string) =>
-    once(async () => {
-      const sent = await CommonUtils.whileLoading(tr('加载中...'), () =>
-        buyPopularity(id, password, renqiid),
-      );
-      if (!sent) return;
-      toastMsg(sent.msg);
-      reFreshMethod();
-    });
+  const buyMethid = async (id: string, password: string, renqiid: string) => {
+    const sent = await CommonUtils.whileLoading(tr('加载中...'), () =>
+      buyPopularity(id, password, renqiid),
+    );
+    if (!sent) return;
+    toastMsg(sent.msg);
+    reFreshMethod();
+  };
 
   const clickStatushandle = async (label: string, row: MyProject) => {
     if (label.includes('置顶')) {
-      void showCusPwInputView({
-        title: tr('输入交易密码(支付2晶石)'),
-        onDone: (pw) => void zdMethid(row.id, pw),
+      await once(async () => {
+        const password = await askTradePassword({ title: tr('输入交易密码(支付2晶石)') });
+        if (password !== null) await zdMethid(row.id, password);
       });
     } else if (label === BUY_LABEL) {
-      const renqiid = await showBuyRqzSheet();
-      if (!renqiid) return;
-      void showCusPwInputView({
-        title: tr('请输入交易密码'),
-        onDone: (pw) => void buyMethid(row.id, pw, renqiid),
+      await once(async () => {
+        const renqiid = await showBuyRqzSheet();
+        if (!renqiid) return;
+        const password = await askTradePassword({ title: tr('请输入交易密码') });
+        if (password !== null) await buyMethid(row.id, password, renqiid);
       });
     } else {
       await navigator.push(<PubLishProject project={row.raw} viewOnly />, {
@@ -89,7 +87,7 @@ export function PushPage() {
               }}
             >
               <div className={styles.myHead}>
-                <span className={styles.myName}>{row.name}</span>
+                <bdi className={styles.myName}>{row.name}</bdi>
                 <span style={{ color: status.color }}>{tr(status.text)}</span>
               </div>
               <div className={styles.myFigures}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { getTimeString } from '../../core/util/time';
-import { layOutForInfiniteScroll } from './testLayout';
+import { layOutForInfiniteScroll } from '../../test/layout';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { ChuangJTaPage } from './ChuangJTaPage';
@@ -88,10 +88,11 @@ describe('the tower tab', () => {
   it('a refused join neither toasts again nor reloads; one join is out at a time', async () => {
     const reply = deferred();
     const { paths, toast } = openTower([tower({})], () => reply.promise);
-    for (let i = 0; i < 2; i += 1) {
-      fireEvent.click(await screen.findByRole('button', { name: '参与闯塔' }));
-      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    }
+    fireEvent.click(await screen.findByRole('button', { name: '参与闯塔' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    // While the join is out, a second tap asks nothing.
+    fireEvent.click(await screen.findByRole('button', { name: '参与闯塔' }));
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     await act(async () => reply.resolve(null));
     expect(paths()).toEqual(['/user/tiantacat', '/user/tiantainto']);
     expect(toast).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { askFor } from '../../core/navigation/askFor';
 import { toastMsg } from '../../core/net/replyText';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
@@ -36,21 +37,25 @@ export function ChuangJTaPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const jsonMethod = (id: string) =>
-    once(async () => {
-      const done = await CommonUtils.whileLoading(tr('加载中...'), () => api.joinTower(id));
-      if (!done) return;
-      toastMsg(done.msg);
-      await getCjtList();
-    });
+  const jsonMethod = async (id: string) => {
+    const done = await CommonUtils.whileLoading(tr('加载中...'), () => api.joinTower(id));
+    if (!done) return;
+    toastMsg(done.msg);
+    await getCjtList();
+  };
 
   const sureCanYuMethod = (id: string) =>
-    void showLoginOutView({
-      message: tr('是否确定参与?'),
-      onConfirm: (close) => {
-        close();
-        void jsonMethod(id);
-      },
+    void once(async () => {
+      const sure = await askFor<true>((answer) =>
+        showLoginOutView({
+          message: tr('是否确定参与?'),
+          onConfirm: (close) => {
+            close();
+            answer(true);
+          },
+        }),
+      );
+      if (sure) await jsonMethod(id);
     });
 
   return (

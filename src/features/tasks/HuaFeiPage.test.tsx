@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { layOutForInfiniteScroll } from './testLayout';
+import { layOutForInfiniteScroll } from '../../test/layout';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { byHint, paste, typeKeys } from '../../test/input';
 import { deferred, ok, page } from '../../test/replies';
@@ -37,11 +37,15 @@ describe('the phone field', () => {
     expect(field.value).toBe(kept);
   });
 
-  it('a paste keeps the digits, eleven at most', () => {
+  it.each([
+    ['with dashes', '138-0013-8000-9', ''],
+    ['of thirty digits', '1'.repeat(30), ''],
+    ['of eleven digits', '13800138000', '13800138000'],
+  ])('a paste %s is taken whole or not at all', (_, text, kept) => {
     openTopUp();
     const field = byHint('请输入手机号');
-    paste(field, '138-0013-8000-9');
-    expect(field.value).toBe('13800138000');
+    paste(field, text);
+    expect(field.value).toBe(kept);
   });
 });
 
@@ -94,10 +98,11 @@ describe('the top-up page', () => {
     await waitFor(() => expect(stack()).toEqual(['base', 'screen']));
     expect(paths()).toEqual(['/user/shenghuoList']);
 
-    for (let i = 0; i < 2; i += 1) {
-      fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
-      await enterTradePassword();
-    }
+    fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
+    await enterTradePassword();
+    // While the payment is out, a second tap asks for no password.
+    fireEvent.click(screen.getByRole('button', { name: '¥30 立即支付' }));
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     await act(async () => reply.resolve(null));
     expect(paths()).toEqual(['/user/shenghuoList', '/user/huodong']);
   });

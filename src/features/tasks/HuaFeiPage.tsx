@@ -11,7 +11,7 @@ import { digitsOnly, limitInputLength } from '../../core/util/input';
 import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { cx } from '../../ui/cx';
 import { dropFocus } from '../../ui/keyboard';
 import { TitledBackPage } from '../../ui/TitledBackPage';
@@ -39,24 +39,23 @@ export function HuaFeiPage() {
     });
   }, [mounted]);
 
-  const clickPayMethod = (password: string) =>
-    once(async () => {
-      const money = selected;
-      const haoma = phone.current;
-      const done = await CommonUtils.whileLoading(tr('加载中...'), () =>
-        api.payPhoneCredit(money, haoma, password),
-      );
-      if (done) toastMsg(done.msg);
-    });
+  const clickPayMethod = async (password: string) => {
+    const money = selected;
+    const haoma = phone.current;
+    const done = await CommonUtils.whileLoading(tr('加载中...'), () =>
+      api.payPhoneCredit(money, haoma, password),
+    );
+    if (done) toastMsg(done.msg);
+  };
 
   const clickPay = () => {
     if (phone.current.length !== PHONE_LENGTH || selected === '') {
       ToastCenter.showToast(tr('请完善重新提交'));
       return;
     }
-    void showCusPwInputView({
-      title: tr('请输入交易密码'),
-      onDone: (password) => void clickPayMethod(password),
+    void once(async () => {
+      const password = await askTradePassword({ title: tr('请输入交易密码') });
+      if (password !== null) await clickPayMethod(password);
     });
   };
 

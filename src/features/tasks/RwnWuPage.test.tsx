@@ -4,11 +4,30 @@ import { AdController } from '../../core/ads/AdController';
 import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screenSource';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { RwnWuPage } from './RwnWuPage';
+
+// The other features' screens a row opens.
+vi.mock('../account/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['YQVC'], { YQVC: () => <div>poster</div> }),
+);
+// The game's own opener fetches and reads the entry map (tested with the game); its stand-in
+// opens the game page at once, or, with `gameRefused`, opens nothing as after a refused request.
+let gameRefused = false;
+vi.mock('../roulette/screens', async () => {
+  const { openZpGamePage } = (await import('../../test/screens')).stubOpeners(['ZpGamePage'], {
+    ZpGamePage: () => <div>game</div>,
+  });
+  return {
+    playZpGame: async () => {
+      if (gameRefused) return false;
+      await openZpGamePage();
+      return true;
+    },
+  };
+});
 
 const row = (over: Record<string, string>) => ({
   id: '7',
@@ -25,20 +44,12 @@ const row = (over: Record<string, string>) => ({
 let tasks: unknown[] = [];
 let ads: AdController;
 let showAd: ReturnType<typeof vi.fn>;
-const gameData = {
-  info: [{ id: 1, prize_name: '水晶', beishu: 2, extra: 'x' }],
-  qian: 9,
-  dangwei: [10],
-};
-/** The entry map as the game reads it. */
-const gameEntry = { info: [{ id: 1, prize_name: '水晶', beishu: '2' }], qian: '9', dangwei: [10] };
 
 const answers: Record<string, Answerer> = {};
 const answer: Answerer = (path, params, kind) => {
   if (answers[path]) return answers[path](path, params, kind);
   if (path === '/userAssets/jinbi') return ok('获取成功', tasks);
   if (path === '/user/lingqujiangli') return ok('领取成功', { num: '2.00' });
-  if (path === '/user/zhuanpan') return ok('获取成功', gameData);
   if (path === '/user/signIn') return ok('签到成功');
   return ok();
 };
@@ -66,14 +77,6 @@ const watchAd = (rewarded: boolean) =>
 beforeEach(() => {
   vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
   for (const key of Object.keys(answers)) delete answers[key];
-  // The other features' screens a row opens, by name.
-  registerScreens(async () => ({
-    YQVC: async () => () => <div>poster</div>,
-    ZpGamePage: async () =>
-      function Game({ entry }: { entry: unknown }) {
-        return <div>{`game ${JSON.stringify(entry)}`}</div>;
-      },
-  }));
 });
 
 describe('a row tap', () => {
@@ -102,7 +105,7 @@ describe('a row tap', () => {
         await waitFor(() => expect(stack()).toContain('YQVC'));
         break;
       case 'the roulette':
-        await screen.findByText(`game ${JSON.stringify(gameEntry)}`);
+        await screen.findByText('game');
         expect(stack()).toContain('ZpGamePage');
         break;
       case 'a claim':
@@ -195,9 +198,17 @@ describe('claiming a reward', () => {
 it('reloads the list when the roulette closes, whatever happened there', async () => {
   const { paths } = await openTasks([row({ type: '4' })]);
   fireEvent.click(screen.getByTestId('task-row'));
-  await screen.findByText(/^game /);
+  await screen.findByText('game');
   act(() => navigator.pop());
-  await waitFor(() =>
-    expect(paths()).toEqual(['/userAssets/jinbi', '/user/zhuanpan', '/userAssets/jinbi']),
-  );
+  await waitFor(() => expect(paths()).toEqual(['/userAssets/jinbi', '/userAssets/jinbi']));
+});
+
+it('reloads nothing when the game could not be opened', async () => {
+  gameRefused = true;
+  const { paths } = await openTasks([row({ type: '4' })]);
+  fireEvent.click(screen.getByTestId('task-row'));
+  await act(async () => undefined);
+  gameRefused = false;
+  expect(stack()).toEqual(['base', 'screen', 'RwnWuPage']);
+  expect(paths()).toEqual(['/userAssets/jinbi']);
 });

@@ -14,9 +14,9 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
-import { openScreen } from '../../ui/screens';
-import { openZpGame } from '../roulette/screens';
 import { tr } from '../../ui/tr';
+import { openYQVC } from '../account/screens';
+import { playZpGame } from '../roulette/screens';
 import * as api from './api';
 import type { TaskRow } from './api';
 import { BackAndForthMarquee } from './BackAndForthMarquee';
@@ -78,7 +78,7 @@ export function RwnWuPage() {
     });
 
   const getGameInfo = async () => {
-    if (await openZpGame()) await jinbiList();
+    if (await playZpGame()) await jinbiList();
   };
 
   const onRow = (row: TaskRow) => {
@@ -90,7 +90,7 @@ export function RwnWuPage() {
         closePage();
         break;
       case 'poster':
-        void openScreen('YQVC');
+        void openYQVC();
         break;
       case 'game':
         void getGameInfo();

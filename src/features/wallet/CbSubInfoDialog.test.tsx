@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { registerLocalFile } from '../../core/net/localFiles';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { byHint, typeKeys } from '../../test/input';
+import { byHint, paste, typeKeys } from '../../test/input';
 import { openRoute, renderScreen, stack } from '../../test/render';
 import { deferred, ok, type Answer } from '../../test/replies';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
@@ -48,6 +48,21 @@ describe('CbSubInfoDialog', () => {
     expect(estimate()).toBe('≈  ¥72.00');
     fireEvent.change(byHint('请输入USDT金额'), { target: { value: '' } });
     expect(estimate()).toBe('≈  ¥0.00');
+  });
+
+  it.each([
+    ['1.255', '12'],
+    ['0.001', '12'],
+    ['1e309', '12'],
+    ['-5', '12'],
+    ['345', '12345'],
+  ])('a pasted amount "%s" is taken whole or not at all', (text, kept) => {
+    openDialog(7.2);
+    const field = byHint('请输入USDT金额');
+    typeKeys(field, '12');
+    paste(field, text);
+    expect(field.value).toBe(kept);
+    expect(estimate()).toBe(`≈  ¥${(Number(kept) * 7.2).toFixed(2)}`);
   });
 
   it('checks the amount, then the voucher, before it sends anything', async () => {

@@ -8,7 +8,7 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { digitsOnly } from '../../core/util/input';
+import { digitsOnly, keptText } from '../../core/util/input';
 import { JbBoardWidget } from '../../ui/backgrounds';
 import { HighlightOffIcon, IconButton } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';
@@ -33,7 +33,8 @@ export function CbSubInfoDialog({ rate }: { rate: number }) {
   const form = useLatest({ amount, voucher });
 
   const onAmount = (e: ChangeEvent<HTMLInputElement>) => {
-    const text = digitsOnly(e.target.value);
+    const text = keptText(amount, e.target.value, [digitsOnly]);
+    if (text === amount) return;
     setAmount(text);
     setEstimate(estimateOf(text, rate));
   };

@@ -3,16 +3,18 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { askFor } from '../../core/navigation/askFor';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { BrixImage } from '../../ui/BrixImage';
+import { CopyIcon } from '../../ui/icons';
 import { showLoginOutView } from '../../ui/showLoginOutView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
 import { usePagedList, type PagedList } from '../../ui/usePagedList';
 import * as api from './api';
-import { copyText } from './copyText';
+import { copyText } from '../../ui/clipboard';
 import {
   ORDER_TAB_EVENTS,
   hasLogistics,
@@ -62,22 +64,26 @@ export function DSHOrderLisyVC() {
   const list = useOrderList('dsh');
   const once = useSingleFlight();
 
-  const sureOrderInfo = (id: string) =>
-    once(async () => {
-      const sent = await api.confirmReceipt(id);
-      if (!sent) return;
-      toastMsg(sent.msg);
-      // By id, not by position: a refresh may have moved the rows while the request ran.
-      list.setRows((rows) => rows.filter((o) => o.id !== id));
-    });
+  const sureOrderInfo = async (id: string) => {
+    const sent = await api.confirmReceipt(id);
+    if (!sent) return;
+    toastMsg(sent.msg);
+    // By id, not by position: a refresh may have moved the rows while the request ran.
+    list.setRows((rows) => rows.filter((o) => o.id !== id));
+  };
 
   const handleOrderInfo = (id: string) =>
-    void showLoginOutView({
-      message: '是否确认订单?',
-      onConfirm: (close) => {
-        close();
-        void sureOrderInfo(id);
-      },
+    void once(async () => {
+      const sure = await askFor<true>((answer) =>
+        showLoginOutView({
+          message: '是否确认订单?',
+          onConfirm: (close) => {
+            close();
+            answer(true);
+          },
+        }),
+      );
+      if (sure) await sureOrderInfo(id);
     });
 
   return (
@@ -141,7 +147,7 @@ function ShippedBottom({ order, children }: { order: MallOrder; children?: React
             onClick={() => void copyText(order.express_no)}
           >
             快递单号: {order.express_no}
-            <CopyIcon />
+            <CopyIcon size={14} className={styles.copyIcon} />
           </button>
           <div className={styles.cardTail} />
         </>
@@ -172,7 +178,7 @@ function OrderListView({
               onClick={() => void copyText(o.order_no)}
             >
               订单号: {o.order_no}
-              <CopyIcon />
+              <CopyIcon size={14} className={styles.copyIcon} />
             </button>
             <span className={styles.orderStatus}>{orderStatusLabel(o.status)}</span>
           </div>
@@ -195,24 +201,5 @@ function OrderListView({
         </article>
       )}
     />
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg
-      width="14"
-      height="14"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden
-      focusable={false}
-      className={styles.copyIcon}
-    >
-      <rect x="8" y="8" width="12" height="12" rx="2" />
-      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
-    </svg>
   );
 }

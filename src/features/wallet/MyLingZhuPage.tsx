@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { useUserInfo } from '../../core/user/useUser';
 import { JbBoardWidget, NormalBackWidget, mainGradient } from '../../ui/backgrounds';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
-import { cx } from '../../ui/cx';
 import { JbText } from '../../ui/JbText';
 import { PagedListView } from '../../ui/PagedListView';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { ledgerPage, readLedgerEntry, type LedgerEntry, type LedgerType } from './api';
@@ -24,7 +24,7 @@ function EntryRow({ row }: { row: LedgerEntry }) {
     <div className={styles.entry}>
       <span className={styles.entryBar} />
       <div className={styles.entryText}>
-        <span className={styles.entryMark}>{row.mark}</span>
+        <bdi className={styles.entryMark}>{row.mark}</bdi>
         <span className={styles.grey13}>{row.created_at}</span>
       </div>
       <JbText className={styles.entryMoney}>{row.money}</JbText>
@@ -73,21 +73,15 @@ export function MyLingZhuPage({ pid = '1' }: { pid?: string }) {
       <div className={styles.ledgerPanel}>
         <div className={styles.ledgerHead}>
           <span className={styles.ledgerTitle}>{tr('明细')}</span>
-          <div className={styles.switch} role="tablist">
-            {TYPES.map((t) => (
-              <button
-                key={t.type}
-                type="button"
-                role="tab"
-                aria-selected={type === t.type}
-                className={cx(styles.switchTab, type === t.type && styles.switchOn)}
-                style={type === t.type ? { backgroundImage: mainGradient } : undefined}
-                onClick={() => choose(t.type)}
-              >
-                {tr(t.label)}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className={styles.switch}
+            tabClassName={styles.switchTab}
+            selectedClassName={styles.switchOn}
+            selectedStyle={{ backgroundImage: mainGradient }}
+            labels={TYPES.map((t) => tr(t.label))}
+            selected={TYPES.findIndex((t) => t.type === type)}
+            onSelect={(i) => choose(TYPES[i].type)}
+          />
         </div>
         <PagedListView
           className={styles.list}

@@ -3,17 +3,18 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
+import { readAddress, type Address } from '../../core/user/address';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
-import { showCusPwInputView } from '../../ui/showCusPwInputView';
+import { askTradePassword } from '../../ui/askTradePassword';
 import { cx } from '../../ui/cx';
 import { BackArrowIcon, TickIcon } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
+import { openLocationList } from '../account/screens';
 import * as api from './api';
-import { openAddressPicker } from '../account/screens';
-import { shortestDecimal, type Address, type GoodsInfo, type OrderFigures } from './mallReaders';
+import { shortestDecimal, type GoodsInfo, type OrderFigures } from './mallReaders';
 import styles from './mall.module.css';
 
 type Figures = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; value: OrderFigures };
@@ -66,7 +67,7 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
   };
 
   const pickAddress = async () => {
-    const picked = await openAddressPicker();
+    const picked = readAddress(await openLocationList({ selectFlag: '1' }));
     if (!mounted.current) return;
     if (picked) {
       addressTurn.current++;
@@ -84,24 +85,22 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
       return;
     }
     const addressId = address.id;
-    void showCusPwInputView({
-      title: tr('请输入交易密码'),
-      onDone: (tradePassword) =>
-        void once(async () => {
-          const sent = await CommonUtils.whileLoading(tr('加载中...'), () =>
-            api.submitMallOrder({
-              goodsId: goodsInfo.id,
-              quantity,
-              addressId,
-              tradePassword,
-              sku: spec,
-            }),
-          );
-          // Refused: the server's message is on screen; the user may try again.
-          if (!sent || !mounted.current) return;
-          toastMsg(sent.msg);
-          close();
+    void once(async () => {
+      const tradePassword = await askTradePassword({ title: tr('请输入交易密码') });
+      if (tradePassword === null) return;
+      const sent = await CommonUtils.whileLoading(tr('加载中...'), () =>
+        api.submitMallOrder({
+          goodsId: goodsInfo.id,
+          quantity,
+          addressId,
+          tradePassword,
+          sku: spec,
         }),
+      );
+      // Refused: the server's message is on screen; the user may try again.
+      if (!sent || !mounted.current) return;
+      toastMsg(sent.msg);
+      close();
     });
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { renderScreen, stack } from '../../test/render';
@@ -96,10 +96,12 @@ describe('MyOrderVC', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(stack()).toEqual(['base', 'screen']);
     fireEvent.click(within(card('SC2')).getByRole('button', { name: '确认收货' }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(requests.filter((r) => r.path === '/goods/querenshouhuo')).toEqual([
-      { kind: 'post', path: '/goods/querenshouhuo', params: { orderid: '2' } },
-    ]);
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    await waitFor(() =>
+      expect(requests.filter((r) => r.path === '/goods/querenshouhuo')).toEqual([
+        { kind: 'post', path: '/goods/querenshouhuo', params: { orderid: '2' } },
+      ]),
+    );
     await act(async () => sent.resolve(ok('确认收货成功')));
     expect(toast).toHaveBeenCalledWith('确认收货成功');
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
