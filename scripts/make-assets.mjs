@@ -59,10 +59,37 @@ function quantise(file) {
   }
 }
 
+// The launch and log-in backgrounds also get AVIF and WebP siblings (the PNG stays the last
+// fallback), encoded from the full-colour drawing so they carry none of the palette's banding.
+const MODERN = new Set(['bg/launch_image.png', 'bg/login_back.png']);
+
+function tool(command, args, pkg) {
+  try {
+    execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  } catch (err) {
+    throw new Error(`${command} is needed (apt-get install ${pkg})`, { cause: err });
+  }
+}
+
+function modernSiblings(file) {
+  const stem = file.slice(0, -'.png'.length);
+  // Lossy alpha too: avifenc keeps alpha lossless unless told, which costs more than the colour.
+  const avif = ['--min', '20', '--max', '40', '--minalpha', '20', '--maxalpha', '40', '-y', '420'];
+  tool('avifenc', [...avif, '-s', '4', '-j', '2', file, `${stem}.avif`], 'libavif-bin');
+  tool('cwebp', ['-q', '60', '-m', '6', '-quiet', file, '-o', `${stem}.webp`], 'webp');
+  for (const ext of ['avif', 'webp']) {
+    console.log(
+      `${(relative(stem) + '.' + ext).padEnd(22)} ${statSync(`${stem}.${ext}`).size} bytes`,
+    );
+  }
+}
+const relative = (path) => path.slice(root.length + 1);
+
 function save(name, canvas) {
   const file = join(root, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, encodePng(canvas.w, canvas.h, canvas.rgba8()));
+  if (MODERN.has(name)) modernSiblings(file);
   if (QUANTISED.has(name)) quantise(file);
   console.log(`${name.padEnd(22)} ${canvas.w}x${canvas.h}  ${statSync(file).size} bytes`);
 }

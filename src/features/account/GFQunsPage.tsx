@@ -1,10 +1,13 @@
 // GFQunsPage: the official group's pictures, one screen-wide cell each, under the caller's title.
 import { BrixImage } from '../../ui/BrixImage';
 import { TitledBackPage } from '../../ui/TitledBackPage';
-import type { Slide } from './api';
 import styles from './centre.module.css';
 
-/** Opened with the slides read by the opener's API module (an absent picture is ""). */
+/** A slide as the slides' API module reads it: its picture's URL ("" when absent). */
+interface Slide {
+  image: string;
+}
+
 export function GFQunsPage({ slides, title }: { slides: readonly Slide[]; title: string }) {
   return (
     <TitledBackPage title={title}>

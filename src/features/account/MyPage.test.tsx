@@ -7,31 +7,34 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
 import type { Reply } from '../../core/net/HttpServer';
 import { MyPage } from './MyPage';
 import { clickHandleMethod } from './myPageDispatch';
-import { playZpGame } from '../roulette/screens';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
 // The other features' screens the dispatcher opens.
-vi.mock('../wallet/screens', async () =>
-  (await import('../../test/screens')).stubOpeners([
+vi.mock('../wallet/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners([
     'MyOrderVC',
     'MySpInfoPage',
     'MyLingZhuPage',
     'MoneyTXVC',
     'CBVC',
   ]),
-);
+}));
 vi.mock('../tasks/screens', async () =>
   (await import('../../test/screens')).stubOpeners(['LcaiInfoOrder']),
 );
-// The game's opener fetches and reads its entry map itself (tested with the game).
-vi.mock('../roulette/screens', () => ({ playZpGame: vi.fn(async () => true) }));
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage']),
+}));
 
 afterEach(() => {
   bus.off('upUserInfo');
@@ -162,18 +165,24 @@ describe('the me page dispatcher', () => {
     expect(asked).toHaveBeenCalledWith('4');
   });
 
-  it('游戏娱乐 starts the game, which asks for its own entry data', async () => {
-    const { run, post } = dispatchOver();
+  it('游戏娱乐 hands the entry to the game; a refusal opens nothing', async () => {
+    const data = { info: [], qian: '1', dangwei: [10] };
+    const entry = { info: [], qian: '1', dangwei: [10] };
+    let reply: Reply | null = null;
+    const { run, post } = dispatchOver(undefined, () => reply);
     await run('游戏娱乐');
-    expect(playZpGame).toHaveBeenCalledTimes(1);
-    expect(post).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledWith({}, '/user/zhuanpan');
+    expect(stack()).toEqual(['base', 'screen']);
+    reply = ok('获取成功', data);
+    await run('游戏娱乐');
+    expect(screen.getByText(`ZpGamePage ${JSON.stringify({ entry })}`)).toBeInTheDocument();
+    expect(stack()).toEqual(['base', 'screen', 'ZpGamePage']);
   });
 });
 
 describe('MyPage', () => {
   /** The page with its advertising controller, answering the user details with `user`. */
-  function renderMe(user: Record<string, unknown>, slides: unknown = []) {
-    const ad = fakeAd();
+  function renderMe(user: Record<string, unknown>, slides: unknown = [], ad = fakeAd()) {
     function WithAd() {
       if (!container.has(AdController)) container.register(AdController, ad);
       return <MyPage />;
@@ -262,6 +271,19 @@ describe('MyPage', () => {
     expect(await screen.findByRole('heading', { name: '客服中心' })).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith({ type: '2' }, '/software/slides');
     expect(screen.getByTestId('slides').children).toHaveLength(2);
+  });
+
+  it('客服中心 refused in a shell without the SDK: the loader closes, the failure shows, nothing opens', async () => {
+    const shell = shellAds();
+    const { get, toast } = renderMe(user, [{ image: 'https://example.com/a.png' }], shell.ads);
+    await settle();
+    fireEvent.click(screen.getByText('客服中心'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(get).not.toHaveBeenCalledWith({ type: '2' }, '/software/slides');
+    expect(stack()).toEqual(['base', 'screen']);
   });
 
   it('scene 4 with no slides opens nothing; the page clears its callback when it ends', async () => {

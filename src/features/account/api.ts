@@ -5,7 +5,7 @@ import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg, readSent, type Sent } from '../../core/net/replyText';
 import { readAddress, type Address } from '../../core/user/address';
-import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { asMap, dfToString, isMap } from '../../core/util/convert';
 import { isEmailAccount } from './formats';
 
 /** Action endpoints give the server's message (see core/net/replyText). */
@@ -116,17 +116,6 @@ export async function changeTradePassword(f: {
 
 // --- me centre ----------------------------------------------------------------------------------
 
-/** A slide of the official group: its picture's URL ("" when absent: the image's fallback). */
-export interface Slide {
-  image: string;
-}
-
-/** The slides of one kind ("2": the official group of the customer-service entry). */
-export async function fetchSlides(type: string): Promise<Slide[] | null> {
-  const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
-  return reply && asList(reply.data).map((raw) => ({ image: dfToString(asMap(raw).image) }));
-}
-
 /** A stored picture: the path to send back (`data.lujing`) and the server's message. */
 export interface Uploaded {
   lujing: string;
@@ -167,14 +156,6 @@ export async function joinPartner(paymentPassword: string): Promise<Sent | null>
   return readSent(
     await HttpServer.postInfoMethod({ payment_password: paymentPassword }, '/user/huiyuando'),
   );
-}
-
-/** The partner rules, one text per line; null when the reply has no list of them. */
-export async function fetchPartnerRules(): Promise<string[] | null> {
-  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
-  if (!reply) return null;
-  const rules = asMap(reply.data).hhrguize;
-  return Array.isArray(rules) ? rules.map(dfToString) : null;
 }
 
 export interface RegisterLink {

@@ -1,15 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { navigator } from '../../core/navigation/navigator';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen, stack } from '../../test/render';
-import type { Reply } from '../../core/net/HttpServer';
 import { ok, page } from '../../test/replies';
 import { cellPosition, targetPosition, ZpGameValue } from './layout';
 import { BZhenView } from './scene';
 import { ENTRY, NAMES, withSceneTestClock } from '../../test/sceneTestSetup';
 import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
-import { playZpGame } from './screens';
 
 withSceneTestClock();
 
@@ -106,36 +103,6 @@ describe('the roulette page', () => {
     fireEvent.pointerUp(back);
     await frames(1000);
     expect(stack()).toEqual(['base']);
-  });
-});
-
-describe('starting the game from another screen', () => {
-  it('asks for the entry map and opens the game with it read; a refusal opens nothing', async () => {
-    let reply: Reply | null = null;
-    const h = renderScreen(<div>me</div>, { answer: () => reply });
-    let played: Promise<boolean> | undefined;
-    await act(async () => {
-      played = playZpGame();
-      await frames(20);
-    });
-    expect(await played).toBe(false);
-    expect(h.paths()).toEqual(['/user/zhuanpan']);
-    expect(stack()).toEqual(['base', 'screen']);
-
-    reply = ok('获取成功', { ...ENTRY, info: [{ id: 7, prize_name: '金', beishu: 9 }, 'junk'] });
-    await act(async () => {
-      played = playZpGame();
-      await frames(20);
-    });
-    expect(stack()).toEqual(['base', 'screen', 'ZpGamePage']);
-    // The number is read as text; the row that is no map becomes a target without a name.
-    expect(screen.getByText('金9倍')).toBeInTheDocument();
-    expect(screen.getByText('我的晶石: 1288.50')).toBeInTheDocument();
-    await act(async () => {
-      navigator.pop();
-      await frames(1000);
-    });
-    expect(await played).toBe(true);
   });
 });
 

@@ -10,7 +10,7 @@ import { ZpGameHisList } from './ZpGameHisList';
 import styles from './roulette.module.css';
 
 export interface ZpGamePageProps {
-  /** The entry map, the `data` of the game's entry request, read. */
+  /** The game's entry (`fetchGameEntry`). */
   entry: GameEntry;
 }
 

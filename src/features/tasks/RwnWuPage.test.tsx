@@ -6,6 +6,7 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { deferred, ok } from '../../test/replies';
 import { RwnWuPage } from './RwnWuPage';
 
@@ -13,21 +14,13 @@ import { RwnWuPage } from './RwnWuPage';
 vi.mock('../account/screens', async () =>
   (await import('../../test/screens')).stubOpeners(['YQVC'], { YQVC: () => <div>poster</div> }),
 );
-// The game's own opener fetches and reads the entry map (tested with the game); its stand-in
-// opens the game page at once, or, with `gameRefused`, opens nothing as after a refused request.
-let gameRefused = false;
-vi.mock('../roulette/screens', async () => {
-  const { openZpGamePage } = (await import('../../test/screens')).stubOpeners(['ZpGamePage'], {
-    ZpGamePage: () => <div>game</div>,
-  });
-  return {
-    playZpGame: async () => {
-      if (gameRefused) return false;
-      await openZpGamePage();
-      return true;
-    },
-  };
-});
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage'], { ZpGamePage: Game }),
+}));
+function Game({ entry }: { entry: { qian: string } }) {
+  return <div>{`game ${entry.qian}`}</div>;
+}
 
 const row = (over: Record<string, string>) => ({
   id: '7',
@@ -44,12 +37,14 @@ const row = (over: Record<string, string>) => ({
 let tasks: unknown[] = [];
 let ads: AdController;
 let showAd: ReturnType<typeof vi.fn>;
+const gameData = { info: [], qian: 88, dangwei: [10] };
 
 const answers: Record<string, Answerer> = {};
 const answer: Answerer = (path, params, kind) => {
   if (answers[path]) return answers[path](path, params, kind);
   if (path === '/userAssets/jinbi') return ok('获取成功', tasks);
   if (path === '/user/lingqujiangli') return ok('领取成功', { num: '2.00' });
+  if (path === '/user/zhuanpan') return ok('获取成功', gameData);
   if (path === '/user/signIn') return ok('签到成功');
   return ok();
 };
@@ -105,7 +100,7 @@ describe('a row tap', () => {
         await waitFor(() => expect(stack()).toContain('YQVC'));
         break;
       case 'the roulette':
-        await screen.findByText('game');
+        await screen.findByText('game 88');
         expect(stack()).toContain('ZpGamePage');
         break;
       case 'a claim':
@@ -149,6 +144,25 @@ describe('the sign-in advertisement', () => {
     watchAd(true);
     expect(paths().filter((p) => p === '/user/signIn')).toHaveLength(1);
     await act(async () => reply.resolve(ok('签到成功')));
+  });
+
+  it('refused in a shell without the SDK: the loader closes, the failure shows, nothing is sent', async () => {
+    tasks = [row({ leixing: '1' })];
+    const { paths, toast } = renderScreen(<div>home page</div>, { answer });
+    const shell = shellAds();
+    act(() => void navigator.push(<RwnWuPage />, { name: 'RwnWuPage' }));
+    fireEvent.click(await screen.findByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(shell.ads.scene3Callback).not.toBeNull();
+    // The row still answers: nothing was left waiting on the refused request.
+    fireEvent.click(screen.getByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(shell.loading()).toBeNull();
+    expect(paths()).toEqual(['/userAssets/jinbi']);
   });
 
   it('gives up the scene slot on closing, unless another screen has taken it', async () => {
@@ -198,17 +212,9 @@ describe('claiming a reward', () => {
 it('reloads the list when the roulette closes, whatever happened there', async () => {
   const { paths } = await openTasks([row({ type: '4' })]);
   fireEvent.click(screen.getByTestId('task-row'));
-  await screen.findByText('game');
+  await screen.findByText(/^game /);
   act(() => navigator.pop());
-  await waitFor(() => expect(paths()).toEqual(['/userAssets/jinbi', '/userAssets/jinbi']));
-});
-
-it('reloads nothing when the game could not be opened', async () => {
-  gameRefused = true;
-  const { paths } = await openTasks([row({ type: '4' })]);
-  fireEvent.click(screen.getByTestId('task-row'));
-  await act(async () => undefined);
-  gameRefused = false;
-  expect(stack()).toEqual(['base', 'screen', 'RwnWuPage']);
-  expect(paths()).toEqual(['/userAssets/jinbi']);
+  await waitFor(() =>
+    expect(paths()).toEqual(['/userAssets/jinbi', '/user/zhuanpan', '/userAssets/jinbi']),
+  );
 });

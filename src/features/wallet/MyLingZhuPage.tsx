@@ -1,7 +1,7 @@
 // The crystal-stone ledger "账户明细": the balance in a ring, following the shared user model,
 // and the entries of one balance under 收入 or 支出, page by page. A reply for the tab the user
 // has just left is dropped (the paged list starts afresh on a new type), so rows never mix.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useUserInfo } from '../../core/user/useUser';
 import { JbBoardWidget, NormalBackWidget, mainGradient } from '../../ui/backgrounds';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
@@ -19,7 +19,8 @@ const TYPES: readonly { type: LedgerType; label: string }[] = [
   { type: '2', label: '支出' },
 ];
 
-function EntryRow({ row }: { row: LedgerEntry }) {
+// Each page that arrives re-renders the list: rows already shown keep their entry and skip it.
+const EntryRow = memo(function EntryRow({ row }: { row: LedgerEntry }) {
   return (
     <div className={styles.entry}>
       <span className={styles.entryBar} />
@@ -30,7 +31,7 @@ function EntryRow({ row }: { row: LedgerEntry }) {
       <JbText className={styles.entryMoney}>{row.money}</JbText>
     </div>
   );
-}
+});
 
 export function MyLingZhuPage({ pid = '1' }: { pid?: string }) {
   const model = useUserInfo();
