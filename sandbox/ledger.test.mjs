@@ -37,7 +37,11 @@ async function ledgerSum(/** @type {string} */ token) {
       const rows = (await get('/user/qianbaomingxi', { pid: '1', type, page: String(page) }, token))
         .data.list.data;
       if (rows.length === 0) break;
-      for (const r of rows) cents += Math.round(Number(r.money) * 100);
+      for (const r of rows) {
+        // 收入 lists credits only and 支出 spendings only.
+        expect(r.money.startsWith(type === '1' ? '+' : '-'), `${r.mark} ${r.money}`).toBe(true);
+        cents += Math.round(Number(r.money) * 100);
+      }
     }
   }
   return cents;

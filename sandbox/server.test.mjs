@@ -254,11 +254,16 @@ describe('user details', () => {
     expect(forged.data.osslianjie).toBe('http://localhost/api/uploads/');
   });
 
-  it('changes the nickname, refusing an empty one', async () => {
+  it('changes the nickname, refusing an empty one and invisible characters', async () => {
     const token = await login();
     expect(await post('/user/updateAvatar', { nickname: '   ' }, token)).toMatchObject({
       code: 400,
       msg: '请输入用户昵称',
+    });
+    // Team lists and project pages show it to others: no hidden direction marks.
+    expect(await post('/user/updateAvatar', { nickname: '晶\u202E石' }, token)).toMatchObject({
+      code: 400,
+      msg: '昵称不能包含不可见字符',
     });
     expect(await post('/user/updateAvatar', { nickname: '新的昵称' }, token)).toMatchObject({
       code: 200,

@@ -145,6 +145,17 @@ export function labelsOf(order, role) {
 }
 
 /**
+ * Who pays whom outside the market: the buyer pays the seller, unless the server has asked the
+ * seller to pay (a seeded "去付款" on the seller's row).
+ * @param {Order} order
+ * @returns {'buyer' | 'seller'}
+ */
+export function payerRole(order) {
+  const seller = order.labels?.seller;
+  return seller?.anniu1 === '去付款' || seller?.anniu2 === '去付款' ? 'seller' : 'buyer';
+}
+
+/**
  * One order as a list row for the given party.
  * @param {Order} order
  * @param {'buyer' | 'seller'} role

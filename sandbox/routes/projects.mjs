@@ -248,7 +248,7 @@ export default async function projectRoutes(app, ctx) {
     if (fees.viewReward > 0)
       creditBalance(ctx.state, user, {
         cents: fees.viewReward,
-        mark: `浏览项目:${project.name}`,
+        mark: '浏览项目奖励',
         now: ctx.now(),
       });
     return ok(null, `浏览完成,奖励${seed.fees.viewReward}晶石`);
@@ -283,7 +283,7 @@ export default async function projectRoutes(app, ctx) {
       if (!(await ctx.uploads.exists(path))) return fail('项目图片不存在,请重新上传');
     }
     checkTradePassword(ctx, user, p.payment_password);
-    charge(user, fees.publish, `发布项目:${p.name}`);
+    charge(user, fees.publish, '发布项目');
 
     const list = projects();
     list.push({
@@ -346,7 +346,7 @@ export default async function projectRoutes(app, ctx) {
     const p = params(req);
     const project = ownApproved(user, p.id);
     checkTradePassword(ctx, user, p.payment_password);
-    charge(user, fees.pin, `项目置顶:${project.name}`);
+    charge(user, fees.pin, '项目置顶');
     project.zhidingtime = Math.floor(ctx.now() / 1000);
     return ok(null, '置顶成功');
   });
@@ -366,7 +366,7 @@ export default async function projectRoutes(app, ctx) {
     const pack = packages.find((x) => String(x.id) === (p.renqiid ?? '').trim());
     if (!pack) return fail('请选择购买套餐');
     checkTradePassword(ctx, user, p.payment_password);
-    charge(user, toCents(String(pack.money)) ?? 0, `购买人气:${project.name}`);
+    charge(user, toCents(String(pack.money)) ?? 0, '项目推广');
     project.renqi += pack.renqi;
     return ok(null, '购买成功');
   });

@@ -110,11 +110,11 @@ export default async function rouletteRoutes(app, ctx) {
     const money = prize ? stake * Number(prize.beishu) : 0;
 
     const now = ctx.now();
-    spendBalance(ctx.state, user, { cents: staked, mark: '幸运转盘下注', now });
+    spendBalance(ctx.state, user, { cents: staked, mark: '转盘下注', now });
     if (money > 0)
       creditBalance(ctx.state, user, {
         cents: money * 100,
-        mark: `幸运转盘中奖:${prize?.prize_name}`,
+        mark: '转盘中奖',
         now,
       });
     if (prize && money > 0) {

@@ -108,7 +108,7 @@ export default async function taskRoutes(app, ctx) {
     if (reward > 0)
       creditBalance(ctx.state, user, {
         cents: reward,
-        mark: `任务奖励:${task.biaoti}`,
+        mark: task.type === '1' ? '每日签到' : '任务奖励',
         now: ctx.now(),
       });
     return ok({ num: task.reward }, '领取成功');
@@ -131,7 +131,7 @@ export default async function taskRoutes(app, ctx) {
     if (wrong) return fail(wrong);
     const cost = toCents(money) ?? 0;
     if (cost <= 0 || balanceCents(user) < cost) return fail('晶石余额不足');
-    spendBalance(ctx.state, user, { cents: cost, mark: `话费充值:${haoma}`, now: ctx.now() });
+    spendBalance(ctx.state, user, { cents: cost, mark: '话费充值', now: ctx.now() });
     const mine = creditOrders().get(user.id) ?? [];
     creditOrders().set(user.id, mine);
     mine.unshift({ haoma, money, status: '0', created_at: timestamp(ctx.now()) });

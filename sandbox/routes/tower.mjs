@@ -75,7 +75,7 @@ export default async function towerRoutes(app, ctx) {
     if (book.joined.has(tower.id)) return fail('您已参与该晶塔');
     const cost = toCents(tower.money) ?? 0;
     if (cost <= 0 || balanceCents(user) < cost) return fail('晶石余额不足');
-    spendBalance(ctx.state, user, { cents: cost, mark: `购买晶塔:${tower.name}`, now: ctx.now() });
+    spendBalance(ctx.state, user, { cents: cost, mark: '晶塔认购', now: ctx.now() });
     book.joined.add(tower.id);
     book.entries.unshift({ tower: tower.id, type: '1', add_time: Math.floor(ctx.now() / 1000) });
     return ok(null, '参与成功');

@@ -24,6 +24,7 @@ export async function drawInChromium(repo) {
   const mall = fixture('mall.json');
   const drama = fixture('drama.json');
   const market = fixture('market.json');
+  const users = fixture('users.json');
 
   // The fixture names each goods' picture; it must be the one drawn for the goods' name.
   for (const g of mall.goods) {
@@ -32,7 +33,16 @@ export async function drawInChromium(repo) {
         `${g.goods_name}: its picture is ${goodsPicture(g.goods_name)}, not ${g.picture}`,
       );
   }
-  const codes = market.traders
+  // The seeded accounts' own codes too: each may be paid in a trade.
+  const holders = [
+    ...market.traders,
+    ...users.users.map((/** @type {{ profile: Record<string, string> }} */ u) => ({
+      ali: u.profile.ali,
+      name: u.profile.ali_name || u.profile.name || u.profile.nickname,
+      phone: u.profile.phone,
+    })),
+  ];
+  const codes = holders
     .filter((t) => t.ali)
     .map((t) => {
       if (!t.ali.startsWith(`${SEEDED_UPLOADS}/`))

@@ -18,21 +18,23 @@ const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
 // The other features' screens the dispatcher opens.
-vi.mock('../wallet/screens', async () =>
-  (await import('../../test/screens')).stubOpeners([
+vi.mock('../wallet/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners([
     'MyOrderVC',
     'MySpInfoPage',
     'MyLingZhuPage',
     'MoneyTXVC',
     'CBVC',
   ]),
-);
+}));
 vi.mock('../tasks/screens', async () =>
   (await import('../../test/screens')).stubOpeners(['LcaiInfoOrder']),
 );
-vi.mock('../roulette/screens', async () =>
-  (await import('../../test/screens')).stubOpeners(['ZpGamePage']),
-);
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage']),
+}));
 
 afterEach(() => {
   bus.off('upUserInfo');
@@ -163,8 +165,9 @@ describe('the me page dispatcher', () => {
     expect(asked).toHaveBeenCalledWith('4');
   });
 
-  it('游戏娱乐 hands the entry data to the game; a refusal opens nothing', async () => {
+  it('游戏娱乐 hands the entry to the game; a refusal opens nothing', async () => {
     const data = { info: [], qian: '1', dangwei: [10] };
+    const entry = { info: [], qian: '1', dangwei: [10] };
     let reply: Reply | null = null;
     const { run, post } = dispatchOver(undefined, () => reply);
     await run('游戏娱乐');
@@ -172,7 +175,7 @@ describe('the me page dispatcher', () => {
     expect(stack()).toEqual(['base', 'screen']);
     reply = ok('获取成功', data);
     await run('游戏娱乐');
-    expect(screen.getByText(`ZpGamePage ${JSON.stringify({ data })}`)).toBeInTheDocument();
+    expect(screen.getByText(`ZpGamePage ${JSON.stringify({ entry })}`)).toBeInTheDocument();
     expect(stack()).toEqual(['base', 'screen', 'ZpGamePage']);
   });
 });

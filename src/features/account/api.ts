@@ -5,7 +5,7 @@ import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg, readSent, type Sent } from '../../core/net/replyText';
 import { readAddress, type Address } from '../../core/user/address';
-import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { asMap, dfToString, isMap } from '../../core/util/convert';
 import { isEmailAccount } from './formats';
 
 /** Action endpoints give the server's message (see core/net/replyText). */
@@ -116,18 +116,6 @@ export async function changeTradePassword(f: {
 
 // --- me centre ----------------------------------------------------------------------------------
 
-/** The roulette's entry data (the whole `data` map), handed unread to the game page. */
-export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
-  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
-  return reply && asMap(reply.data);
-}
-
-/** The slides of one kind ("2": the official group of the customer-service entry). */
-export async function fetchSlides(type: string): Promise<unknown[] | null> {
-  const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
-  return reply && asList(reply.data);
-}
-
 /** A stored picture: the path to send back (`data.lujing`) and the server's message. */
 export interface Uploaded {
   lujing: string;
@@ -168,14 +156,6 @@ export async function joinPartner(paymentPassword: string): Promise<Sent | null>
   return readSent(
     await HttpServer.postInfoMethod({ payment_password: paymentPassword }, '/user/huiyuando'),
   );
-}
-
-/** The partner rules, one text per line; null when the reply has no list of them. */
-export async function fetchPartnerRules(): Promise<string[] | null> {
-  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
-  if (!reply) return null;
-  const rules = asMap(reply.data).hhrguize;
-  return Array.isArray(rules) ? rules.map(dfToString) : null;
 }
 
 export interface RegisterLink {

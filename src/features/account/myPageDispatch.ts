@@ -9,7 +9,8 @@ import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
 import { tr } from '../../ui/tr';
-import { openZpGamePage } from '../roulette/screens';
+import { fetchSlides } from '../home/screens';
+import { fetchGameEntry, openZpGamePage } from '../roulette/screens';
 import { openLcaiInfoOrder } from '../tasks/screens';
 import {
   openCBVC,
@@ -18,7 +19,6 @@ import {
   openMyOrderVC,
   openMySpInfoPage,
 } from '../wallet/screens';
-import { fetchGameInfo, fetchSlides } from './api';
 
 /** The grid "常用功能": title (what the dispatcher receives) and picture. */
 export const getMenuArr = (): { t: string; img: string }[] => [
@@ -51,11 +51,11 @@ export async function getListSlidesData(title: string): Promise<void> {
   void navigator.push(createElement(GFQunsPage, { slides, title }));
 }
 
-/** The roulette's entry data, then the game. */
+/** The roulette's entry, then the game. */
 export async function getGameInfo(): Promise<void> {
-  const data = await fetchGameInfo();
-  if (!data) return;
-  void openZpGamePage({ data });
+  const entry = await fetchGameEntry();
+  if (!entry) return;
+  void openZpGamePage({ entry });
 }
 
 export function clickHandleMethod(title: string, { model, upInfo, ad }: DispatchDeps): void {

@@ -10,7 +10,7 @@ import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
-import { dayOfMonth, NOTICE_MARKER_KEY } from './homeRules';
+import { NOTICE_MARKER_KEY } from './homeRules';
 
 // The drama catalogue (another feature) the menu opens.
 vi.mock('../drama/screens', async () =>
@@ -60,12 +60,23 @@ const chainPaths = (paths: string[]) =>
   paths.filter((p) => p === '/software/systemPosts' || p === '/software/banbeninfo');
 
 describe('HomePage start chain', () => {
+  it('starts the user, the banners, the projects and the notice in that order, none waiting', async () => {
+    const held = deferred();
+    const { paths } = await renderHome(answers({ '/user/details': () => held.promise }));
+    // The user refresh is still unanswered: nothing after it waited for it.
+    expect(paths().slice(0, 5)).toEqual([
+      '/user/details',
+      '/software/slides',
+      '/user/xmlist',
+      '/software/systemPosts',
+      '/software/banbeninfo',
+    ]);
+    await act(async () => held.resolve(ok('', {})));
+  });
+
   it('loads the notice, then checks the version, then pops the notice up', async () => {
     const { paths } = await renderHome();
     expect(chainPaths(paths())).toEqual(['/software/systemPosts', '/software/banbeninfo']);
-    expect(paths()).toEqual(
-      expect.arrayContaining(['/user/details', '/software/slides', '/user/xmlist']),
-    );
     expect(screen.getByRole('dialog', { name: '公告' })).toHaveTextContent('欢迎使用');
     expect(screen.getByText('欢迎使用', { selector: 'span' })).toBeInTheDocument();
   });
@@ -92,14 +103,14 @@ describe('HomePage start chain', () => {
   });
 
   it('a notice closed today stays away; 查看详情 stores it and opens its page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2024, 5, 18, 23, 30),
+    });
     try {
       await renderHome();
       fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
-      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({
-        id: 7,
-        time: dayOfMonth(),
-      });
+      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({ id: 7, time: '18' });
       await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
       expect(stack()).toEqual(['base', 'screen', 'home', 'WebPageVC']);
       expect(screen.getByRole('heading', { name: '上线公告' })).toBeInTheDocument();

@@ -117,20 +117,23 @@ export function DkdetailVC({ orderID, phoneOnly }: DkdetailVCProps) {
             )}
             <RowInfo label={tr('金额')} value={`${d.money}${tr('元')}`} copyable={false} />
             <RowInfo label={tr('交易状态')} value={d.zhuangtai} copyable={false} />
-            <RowInfo label={tr('姓名')} value={d.name} copyable />
-            <RowInfo label={tr('电话')} value={d.phone} copyable />
-            <RowInfo label={tr('银行名称')} value={d.kaihu} copyable />
-            <RowInfo label={tr('银行卡号')} value={d.bank_card} copyable />
-            <div className={styles.aliRow}>
-              <span>{tr('支付宝:')}</span>
-              <button
-                type="button"
-                aria-label={tr('支付宝收款码')}
-                onClick={() => void showLookGitImg({ path: d.ali, baseUrl: '', localFile: '' })}
-              >
-                <BrixImage url={d.ali} fit="contain" height="calc(80 * var(--sl))" />
-              </button>
-            </div>
+            {/* The other side's accounts: one it has not set is left out, not drawn empty. */}
+            {d.name !== '' && <RowInfo label={tr('姓名')} value={d.name} copyable />}
+            {d.phone !== '' && <RowInfo label={tr('电话')} value={d.phone} copyable />}
+            {d.kaihu !== '' && <RowInfo label={tr('银行名称')} value={d.kaihu} copyable />}
+            {d.bank_card !== '' && <RowInfo label={tr('银行卡号')} value={d.bank_card} copyable />}
+            {d.ali !== '' && (
+              <div className={styles.aliRow}>
+                <span>{tr('支付宝:')}</span>
+                <button
+                  type="button"
+                  aria-label={tr('支付宝收款码')}
+                  onClick={() => void showLookGitImg({ path: d.ali, baseUrl: '', localFile: '' })}
+                >
+                  <BrixImage url={d.ali} fit="contain" height="calc(80 * var(--sl))" />
+                </button>
+              </div>
+            )}
             <UpImageView
               onUploaded={(path) => {
                 newProof.current = path;

@@ -135,4 +135,14 @@ describe('JiShiPage', () => {
     expect(screen.getByText('单价区间为:')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
+
+  it('"发布订单" after the figures hands over the band and the quantities as their texts', async () => {
+    renderScreen(<JiShiPage />, { answer: hall() });
+    await screen.findByText('35600');
+    fireEvent.click(screen.getByRole('button', { name: '发布订单' }));
+    await waitFor(() => expect(stack()).toEqual(['base', 'screen', 'FaBuVC']));
+    expect(screen.getByText('1.00-1.50')).toBeInTheDocument();
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['100', '200']);
+    expect(screen.getByRole('radio', { name: '100' })).toHaveAttribute('aria-checked', 'true');
+  });
 });

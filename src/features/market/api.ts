@@ -31,7 +31,8 @@ export interface HallInfo {
   zongliang: string;
   shijian: string;
   jiagemark: string;
-  shuliang: unknown[];
+  /** The quantities a buy request may ask for, each as the text the form shows and posts. */
+  shuliang: string[];
 }
 
 export function readHallInfo(data: unknown): HallInfo {
@@ -41,7 +42,7 @@ export function readHallInfo(data: unknown): HallInfo {
     zongliang: dfToString(d.zongliang),
     shijian: dfToString(d.shijian),
     jiagemark: dfToString(d.jiagemark),
-    shuliang: asList(d.shuliang),
+    shuliang: asList(d.shuliang).map(dfToString),
   };
 }
 

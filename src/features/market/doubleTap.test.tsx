@@ -66,7 +66,7 @@ const rows: DrillRow[] = [
   {
     screen: 'FaBuVC',
     action: '确认 (post a buy request)',
-    render: () => <FaBuVC jiagemark="1.00-1.50" shuliang={[100]} />,
+    render: () => <FaBuVC jiagemark="1.00-1.50" shuliang={['100']} />,
     path: '/otc/fabu',
     reach: async () => typeKeys(byHint('输入单价'), '1.2'),
     control: button('确认'),

@@ -126,6 +126,21 @@ describe('DkdetailVC', () => {
     if (shown) expect(screen.getByText(`${jiage}元`)).toBeInTheDocument();
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    // The payee's view of a trade: only the payer's phone.
+    ['the payee', { name: '', kaihu: '', bank_card: null, ali: undefined }, ['电话:']],
+    [
+      'the payer',
+      { ali: 'http://h/up/code.png' },
+      ['姓名:', '电话:', '银行名称:', '银行卡号:', '支付宝:'],
+    ],
+  ])('shows %s only the accounts the other side has set', async (_who, over, expected) => {
+    open(<DkdetailVC orderID="5" phoneOnly={false} />, () => detail(over));
+    await screen.findByText('待打款');
+    const labels = ['姓名:', '电话:', '银行名称:', '银行卡号:', '支付宝:'];
+    expect(labels.filter((label) => screen.queryByText(label) !== null)).toEqual(expected);
+  });
+
   it('shows the stored proof yet asks for a new one, sent as type "2" with the trade password', async () => {
     pickPhotos('local-file/3/c.png');
     const model = Object.assign(new UserinfoModel(), { osslianjie: 'http://h/up/' });

@@ -57,7 +57,7 @@ export function PushPage() {
         if (password !== null) await buyMethid(row.id, password, renqiid);
       });
     } else {
-      await navigator.push(<PubLishProject project={row.raw} viewOnly />, {
+      await navigator.push(<PubLishProject project={row} viewOnly />, {
         name: 'PubLishProject',
       });
       reFreshMethod();

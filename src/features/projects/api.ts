@@ -127,21 +127,33 @@ export interface MyProject {
   lilv: string;
   bobi: string;
   qitou: string;
-  /** The row as sent: the view-only form reads further keys. */
-  raw: Record<string, unknown>;
+  // What the view-only form shows besides.
+  ifup: string;
+  catid: string;
+  weixin: string;
+  qqhao: string;
+  moshi: string;
+  /** Stored paths, relative to the user's image base. */
+  images: string[];
 }
 
 export function readMyProject(row: unknown): MyProject {
-  const raw = asMap(row);
+  const m = asMap(row);
+  const text = (key: string) => dfToString(m[key]);
   return {
-    id: dfToString(raw.id),
-    name: dfToString(raw.name),
-    status: dfToString(raw.status),
-    up_time: dfToString(raw.up_time),
-    lilv: dfToString(raw.lilv),
-    bobi: dfToString(raw.bobi),
-    qitou: dfToString(raw.qitou),
-    raw,
+    id: text('id'),
+    name: text('name'),
+    status: text('status'),
+    up_time: text('up_time'),
+    lilv: text('lilv'),
+    bobi: text('bobi'),
+    qitou: text('qitou'),
+    ifup: text('ifup'),
+    catid: text('catid'),
+    weixin: text('weixin'),
+    qqhao: text('qqhao'),
+    moshi: text('moshi'),
+    images: asList(m.images).map(dfToString),
   };
 }
 

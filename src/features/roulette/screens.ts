@@ -1,7 +1,10 @@
 // The screens of this feature that other features open (see ui/screens.ts).
 import { lazyScreen } from '../../ui/screens';
 
-/** Props `{ data }`: the entry map, the `data` of the game's entry request. */
+// The game's entry, which the me page and the daily tasks load before they open the game.
+export { fetchGameEntry, type GameEntry } from './api';
+
+/** Props `{ entry }`: the game's entry, from `fetchGameEntry`. */
 export const openZpGamePage = lazyScreen('ZpGamePage', () =>
   import('./ZpGamePage').then((m) => m.ZpGamePage),
 );

@@ -14,11 +14,12 @@ import { RwnWuPage } from './RwnWuPage';
 vi.mock('../account/screens', async () =>
   (await import('../../test/screens')).stubOpeners(['YQVC'], { YQVC: () => <div>poster</div> }),
 );
-vi.mock('../roulette/screens', async () =>
-  (await import('../../test/screens')).stubOpeners(['ZpGamePage'], { ZpGamePage: Game }),
-);
-function Game({ data }: { data: unknown }) {
-  return <div>{`game ${JSON.stringify(data)}`}</div>;
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage'], { ZpGamePage: Game }),
+}));
+function Game({ entry }: { entry: { qian: string } }) {
+  return <div>{`game ${entry.qian}`}</div>;
 }
 
 const row = (over: Record<string, string>) => ({
@@ -36,7 +37,7 @@ const row = (over: Record<string, string>) => ({
 let tasks: unknown[] = [];
 let ads: AdController;
 let showAd: ReturnType<typeof vi.fn>;
-const gameData = { jiangchi: '100', list: [1, 2] };
+const gameData = { info: [], qian: 88, dangwei: [10] };
 
 const answers: Record<string, Answerer> = {};
 const answer: Answerer = (path, params, kind) => {
@@ -99,7 +100,7 @@ describe('a row tap', () => {
         await waitFor(() => expect(stack()).toContain('YQVC'));
         break;
       case 'the roulette':
-        await screen.findByText(`game ${JSON.stringify(gameData)}`);
+        await screen.findByText('game 88');
         expect(stack()).toContain('ZpGamePage');
         break;
       case 'a claim':

@@ -49,12 +49,6 @@ export async function claimTaskReward(id: string): Promise<{ num: string } | nul
   return reply && { num: textForm(asMap(reply.data).num) };
 }
 
-/** The roulette's set-up, handed whole to the game screen. */
-export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
-  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
-  return reply && asMap(reply.data);
-}
-
 /** A tower on offer. Values keep their text form, so an absent one reads "null". */
 export interface TowerRow {
   id: string;

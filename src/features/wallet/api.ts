@@ -66,9 +66,20 @@ export function readRules(data: unknown, kind: RulesKind, locale: string): strin
   return asList(asMap(data)[key]).map(dfToString);
 }
 
+/** The asset rules: the recharge, withdrawal and partner rules in one reply. */
+const fetchAssetInfo = () => HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
+
 export async function getReloInfo(kind: RulesKind, locale: string): Promise<string[] | null> {
-  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
+  const reply = await fetchAssetInfo();
   return reply && readRules(reply.data, kind, locale);
+}
+
+/** The partner page's rules, one text per line; null when the reply has no list of them. */
+export async function fetchPartnerRules(): Promise<string[] | null> {
+  const reply = await fetchAssetInfo();
+  if (!reply) return null;
+  const rules = asMap(reply.data).hhrguize;
+  return Array.isArray(rules) ? rules.map(dfToString) : null;
 }
 
 /** Reports a USDT payment: the amount exactly as typed and the voucher's stored path. */

@@ -1,6 +1,9 @@
 // The screens of this feature that other features open (see ui/screens.ts).
 import { lazyScreen } from '../../ui/screens';
 
+// The partner page's rules come with the asset rules, whose endpoint this feature owns.
+export { fetchPartnerRules } from './api';
+
 // Recharge, withdrawal and ledgers: opened by the me page's dispatcher.
 export const openCBVC = lazyScreen('CBVC', () => import('./CBVC').then((m) => m.CBVC));
 export const openMoneyTXVC = lazyScreen('MoneyTXVC', () =>
