@@ -241,9 +241,9 @@ async function interaction(browser, action, trace) {
 }
 
 /**
- * (Long tasks are the browser's own report: tasks over 50 ms only.)
  * The ledger with 1,000 entries (the sandbox's reply widened to pages of 50), scrolled to its
- * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile.
+ * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile (the
+ * browser reports long tasks only, those over 50 ms).
  */
 async function longList(browser) {
   const { page, cdp } = await openApp(browser, async (p) => {
