@@ -8,7 +8,7 @@
 // interaction latency (Event Timing: the tap to the next frame) of five tab switches and of
 // opening the settings page, and the longest task while the ledger's 1,000 rows are scrolled.
 //
-//   npm run perf                 the whole run (about 4 minutes on an idle machine)
+//   npm run perf                 the whole run (about 2 minutes)
 //   PERF_ONLY_INTERACTIONS=1     skips the two launch rows
 //   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
 //   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
