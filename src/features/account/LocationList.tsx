@@ -86,6 +86,7 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
       <div className={styles.addrFooter}>
         <BrixNormalBtn
           onTap={() => void navigator.push(<AddLocation addressJson="" />)}
+          width="100%"
           height={44}
           radius={22}
           gradient={mainGradient}

@@ -29,10 +29,7 @@ export interface Episode {
   ifhave: string;
 }
 
-/**
- * The recommended episode of a feed page. `raw` is the whole map, which the drama player is
- * given as it came.
- */
+/** The recommended episode of a feed page; the drama player opens with it. */
 export interface FeedItem {
   lianjie: string;
   name: string;
@@ -40,7 +37,6 @@ export interface FeedItem {
   zong: string;
   catid: string;
   fengmian: string;
-  raw: Record<string, unknown>;
 }
 
 /** Locked: it costs something (`ifguanggao` not "0") and this user has not unlocked it. */
@@ -82,7 +78,6 @@ export function readFeedItem(data: unknown): FeedItem {
     zong: dfToString(m.zong),
     catid: dfToString(m.catid),
     fengmian: dfToString(m.fengmian),
-    raw: m,
   };
 }
 

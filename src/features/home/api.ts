@@ -18,19 +18,16 @@ export function readBanner(row: unknown): Banner {
 }
 
 /**
- * The slides of one kind, as the server sent them: "1" the home carousel, "2" the official group
- * (the me page's customer service), "3" the official chat; the group page reads the last two.
+ * The slides of one kind, read: "1" the home carousel, "2" the official group (the me page's
+ * customer service), "3" the official chat; the group page shows the pictures of the last two.
  */
-export async function fetchSlides(type: '1' | '2' | '3'): Promise<unknown[] | null> {
+export async function fetchSlides(type: '1' | '2' | '3'): Promise<Banner[] | null> {
   const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
-  return reply && asList(reply.data);
+  return reply && asList(reply.data).map(readBanner);
 }
 
 /** The home carousel's banners. */
-export async function fetchBanners(): Promise<Banner[] | null> {
-  const rows = await fetchSlides('1');
-  return rows && rows.map(readBanner);
-}
+export const fetchBanners = (): Promise<Banner[] | null> => fetchSlides('1');
 
 export interface Notice {
   id: string;

@@ -43,6 +43,10 @@ export interface PublishFormState {
   confirm: () => void;
 }
 
+/** The picker's values carry their unit, so its three columns read as year, month and day. */
+const DATE_UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
+const dateLabel = (column: string, value: number) => `${value}${DATE_UNITS[column] ?? ''}`;
+
 export function usePublishForm(
   project: MyProject | undefined,
   editable: boolean,
@@ -76,6 +80,7 @@ export function usePublishForm(
       min: new Date(2020, 0, 1),
       max: new Date(2030, 0, 1),
       defaultValue: new Date(),
+      renderLabel: dateLabel,
     });
     return date ? getTimeString(String(Math.floor(date.getTime() / 1000)), DAY_PATTERN) : undefined;
   };

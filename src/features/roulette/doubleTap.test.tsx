@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render';
 import { deferred, ok, page } from '../../test/replies';
-import { ENTRY, withSceneTestClock } from './sceneTestSetup';
+import { ENTRY, withSceneTestClock } from '../../test/sceneTestSetup';
 import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
 

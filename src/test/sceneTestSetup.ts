@@ -1,5 +1,5 @@
-// Shared by the game's test files: the entry map the page opens with, and a scene whose pictures
-// load at once on a clock the test moves.
+// Shared by the roulette's test files: the entry map the game page opens with, and a scene whose
+// pictures load at once on a clock the test moves.
 import { afterEach, beforeEach, vi } from 'vitest';
 
 export const NAMES = ['红', '橙', '黄', '绿', '青', '蓝', '紫', '粉', '黑'];
