@@ -182,12 +182,15 @@ test('a withdrawal with the trade password lowers the balance and is recorded', 
 
 test('the ledger follows the balance and lists a withdrawal under 支出', async ({ page }) => {
   await openMePage(page, REFERRER);
+  const before = await meBalance(page);
   await dispatch(page, '提现');
   await top(page).getByPlaceholder('请输入提现数量').fill('188.5');
   await top(page).getByPlaceholder('请输入交易密码').fill('123456');
   await button(page, '确认提现').click();
   await expect(page.getByText('提现申请已提交,请等待审核')).toBeVisible();
-  const balance = (await meBalance(page)).toFixed(2);
+  // The me page shows the new balance once its reload has answered; until then it shows the old.
+  const balance = (before - 188.5).toFixed(2);
+  await expect.poll(async () => (await meBalance(page)).toFixed(2)).toBe(balance);
 
   await page.getByTestId('balance-晶石').click();
   await topRoute(page, 'MyLingZhuPage');
