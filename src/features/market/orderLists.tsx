@@ -128,53 +128,51 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
     if (done && mounted.current) reFreshMethod();
   };
 
+  /** Asks through a dialog, then sends with its answer: one guard from the tap to the reply. */
+  const askThenSend = <T,>(
+    open: (onConfirm: (value: T, close: () => void) => void) => Promise<unknown>,
+    work: (value: T) => Promise<Sent | null>,
+    overlay?: string,
+  ) =>
+    void once(async () => {
+      const answer = await askFor<T>((answer) =>
+        open((value, close) => {
+          close();
+          answer(value);
+        }),
+      );
+      if (answer !== null) await send(() => work(answer), overlay);
+    });
+
   const handelMethod = (label: string, value: string) => {
     const action = actionFor(spec.labels, label);
     if (!action) return;
     switch (action.kind) {
       case 'password':
-        void once(async () => {
-          const password = await askFor<string>((answer) =>
-            showPayPWInputView({
-              title: tr('交易密码'),
-              hint: tr('请输入交易密码'),
-              onConfirm: (text, close) => {
-                close();
-                answer(text);
-              },
-            }),
-          );
-          if (password !== null) await send(() => action.send(value, password), action.overlay);
-        });
+        askThenSend<string>(
+          (onConfirm) =>
+            showPayPWInputView({ title: tr('交易密码'), hint: tr('请输入交易密码'), onConfirm }),
+          (password) => action.send(value, password),
+          action.overlay,
+        );
         return;
       case 'appeal':
-        void once(async () => {
-          const text = await askFor<string>((answer) =>
-            showSsInputView({
-              title: tr('申诉'),
-              hint: tr('请输入申诉'),
-              onConfirm: (typed, close) => {
-                close();
-                answer(typed);
-              },
-            }),
-          );
-          if (text !== null) await send(() => appeal(value, text), '申诉提交中...');
-        });
+        askThenSend<string>(
+          (onConfirm) => showSsInputView({ title: tr('申诉'), hint: tr('请输入申诉'), onConfirm }),
+          (text) => appeal(value, text),
+          '申诉提交中...',
+        );
         return;
       case 'ask':
-        void once(async () => {
-          const sure = await askFor<true>((answer) =>
+        askThenSend<true>(
+          (onConfirm) =>
             showOtcLoginOutView({
               message: action.question,
-              onConfirm: (close) => {
-                close();
-                answer(true);
-              },
+              onConfirm: (close) => onConfirm(true, close),
             }),
-          );
-          if (sure) await send(() => action.send(value), action.overlay);
-        });
+          () => action.send(value),
+          action.overlay,
+        );
         return;
       case 'detail':
         void openDetail(value, action.phoneOnly, action.reload);
