@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { swipe } from './gestures';
-import { LATEST_NOTICE_ID, routeStack } from './helpers';
+import { dialogsSettled, LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
 /** The sandbox's rewarded advertisement grants its reward after this countdown. */
@@ -157,6 +157,8 @@ test('the advertisement unlocks only after its reward; closing it early unlocks 
 
   await cell(page, 3).click();
   const dialog = page.getByRole('dialog', { name: '解锁观看' });
+  // Its button opens where the episode was tapped: a finger lifts before it taps again.
+  await dialogsSettled(page);
   await dialog.getByRole('button', { name: '观看广告解锁本集' }).click();
   const ad = page.locator('#sandbox-reward-ad');
   await expect(ad).toBeVisible();

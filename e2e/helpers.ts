@@ -70,3 +70,12 @@ export async function pressBack(page: Page): Promise<void> {
       }),
   );
 }
+
+/**
+ * Waits until no dialog or sheet is still opening. A dialog takes no tap in its first moments that
+ * lands where the tap that opened it went down (a finger's double tap); a test that taps a button
+ * in it at that place waits for this first.
+ */
+export async function dialogsSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-opening]')).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { expect, test as base, type Browser, type Locator, type Page } from './fixtures';
-import { LATEST_NOTICE_ID } from './helpers';
+import { dialogsSettled, LATEST_NOTICE_ID } from './helpers';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
 const BUYER = '13800138000';
@@ -74,6 +74,7 @@ async function tradePassword(page: Page) {
   const field = page.getByLabel('请输入交易密码', { exact: true }).locator('input').first();
   await page.keyboard.type(PASSWORD);
   await expect(field).toHaveValue(PASSWORD);
+  await dialogsSettled(page);
   await button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认').click();
 }
 

@@ -101,14 +101,21 @@ function useOpeningShield() {
   const openedAt = useRef(Number.POSITIVE_INFINITY);
   // Whether the pointer gesture under way began here and counts.
   const takes = useRef(false);
+  const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     openedAt.current = performance.now();
+    // `data-opening` marks the layer while it is opening, for the browser tests to wait out.
+    const el = layer.current;
+    el?.setAttribute('data-opening', '');
+    const timer = setTimeout(() => el?.removeAttribute('data-opening'), OPENING_MS);
+    return () => clearTimeout(timer);
   }, []);
   const swallow = (e: SyntheticEvent) => {
     e.stopPropagation();
     e.preventDefault();
   };
   return {
+    ref: layer,
     onPointerDownCapture: (e: SyntheticEvent) => {
       const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
       const opening = performance.now() - openedAt.current < OPENING_MS;
