@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openApp, pressBack, routeStack, seededToken } from './helpers';
+import { dialogsSettled, openApp, pressBack, routeStack, seededToken } from './helpers';
 
 // Every screen of the app, each listed once with every way a person reaches it: the starting
 // state of the sandbox, the tab or screen it is opened from, and the taps. The walk follows each
@@ -585,6 +585,8 @@ async function watchAd(page: Page): Promise<void> {
 }
 
 async function tap(page: Page, step: Tap): Promise<void> {
+  // As a finger would: a dialog or sheet that just opened is let finish opening first.
+  await dialogsSettled(page);
   if (typeof step === 'string') return shown(locate(top(page), { button: step })).click();
   if ('dispatch' in step) return dispatch(page, step.dispatch);
   if ('ad' in step) return watchAd(page);
