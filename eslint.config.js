@@ -12,7 +12,7 @@ const antdRoot = {
 };
 // The test harness stays in test files.
 const harness = {
-  regex: '(^|/)test/(render|replies|input)$',
+  regex: '(^|/)test/(render|replies|input|layout|screens|pull|doubleTap)$',
   message: 'src/test is for test files only',
 };
 const layer = (groups, message, extra = []) => ({

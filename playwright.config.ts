@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { SANDBOX_LOG } from './e2e/secretScan';
 
@@ -13,7 +14,10 @@ export default defineConfig({
   // Every worker has a sandbox world of its own (the header below), and `openApp` resets it, so
   // tests run side by side without seeing each other's orders and balances.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // Half the cores: each worker's browser keeps about two cores busy (page, compositor, network)
+  // while the app animates, and the sandbox and preview servers need room beside them.
+  // E2E_WORKERS overrides it.
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.floor(availableParallelism() / 2))),
   // One retry: a test that passes only on its second go is reported as flaky, not hidden.
   retries: 1,
   timeout: 60_000,

@@ -46,7 +46,7 @@ async function pickPhoto(page: Page, tile: ReturnType<Page['locator']>): Promise
 test('the me page shows the seeded balances and copies the ID', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openMe(page);
-  await expect(page.getByTestId('balance-备用晶石')).toContainText('356.00');
+  await expect(page.getByTestId('balance-备用晶石')).toContainText('302.50');
   await expect(page.getByTestId('balance-晶石')).toContainText('1288.5');
   await expect(page.getByTestId('balance-闯晶塔')).toContainText('88.80');
   await expect(page.getByText('晶石体验官')).toBeVisible();

@@ -166,22 +166,31 @@ export async function pullUp(
   inList: Locator,
   options: DragOptions = {},
 ): Promise<void> {
-  await inList.evaluate(
+  await settledBox(inList);
+  // The scroller's visible box, once it is at its end.
+  const box = await inList.evaluate(
     (el) =>
-      new Promise<void>((resolve) => {
-        let box: Element | null = el;
-        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
-          box = box.parentElement;
+      new Promise<{ x: number; y: number; w: number; h: number }>((resolve) => {
+        let scroller: Element = el;
+        while (
+          scroller.parentElement &&
+          !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)
+        ) {
+          scroller = scroller.parentElement;
         }
-        box?.scrollTo({ top: box.scrollHeight });
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        scroller.scrollTo({ top: scroller.scrollHeight });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const r = scroller.getBoundingClientRect();
+            resolve({ x: r.x, y: r.y, w: r.width, h: r.height });
+          }),
+        );
       }),
   );
-  const box = await settledBox(inList);
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   const bottom = Math.min(box.y + box.h, viewport.height) - 20;
   const from = { x: box.x + box.w / 2, y: bottom };
-  await swipe(page, from, { x: from.x, y: Math.max(bottom - 240, 10) }, options);
+  await swipe(page, from, { x: from.x, y: Math.max(bottom - 240, box.y + 10) }, options);
 }
 
 /**

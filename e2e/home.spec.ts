@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pullDown } from './gestures';
 import { openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
@@ -72,6 +73,35 @@ test('the home tab shows banners, the menu, the marquee and projects; the tabs r
   await expect(home(page).locator('button', { hasText: '动态拨比率' }).first()).toBeVisible();
 });
 
+test('a pull-down on the home tab reloads the banners and page 1 of the projects, not the notice', async ({
+  page,
+}) => {
+  // After the first load the server has one banner left.
+  let bannerLoads = 0;
+  await page.route(/\/api\/software\/slides\?type=1/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    if (++bannerLoads > 1) body.data = body.data.slice(0, 1);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signIn(page);
+  const slides = home(page).locator('.adm-swiper-item');
+  await expect(slides).toHaveCount(3);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/api/')) asked.push(url.pathname.slice(4));
+  });
+
+  await pullDown(page, home(page).locator('.adm-swiper'));
+  await expect(slides).toHaveCount(1);
+  await expect.poll(() => asked.includes('/user/xmlist')).toBe(true);
+  expect(asked.filter((p) => p !== '/user/details').sort()).toEqual([
+    '/software/slides',
+    '/user/xmlist',
+  ]);
+});
+
 test('the notice popup shows once a day and 查看详情 opens its HTML page', async ({ page }) => {
   await signIn(page, { noticeSeen: false });
   const popup = page.getByRole('dialog', { name: '公告' });
@@ -89,6 +119,37 @@ test('the notice popup shows once a day and 查看详情 opens its HTML page', a
   await chain;
   await expect(home(page).getByText('晶石生态全新上线')).toBeVisible();
   await expect.poll(() => routeStack(page)).toEqual(['/Tabbar']);
+});
+
+test('after a log-in the notice popup waits for the "登录成功" toast instead of showing under it', async ({
+  page,
+  secrets,
+}) => {
+  secrets.push('123456');
+  await openApp(page, null, { noticeSeen: false });
+  await top(page).getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000');
+  await top(page).getByPlaceholder('请输入密码', { exact: true }).fill('123456');
+  await top(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  const text = page.getByRole('dialog', { name: '公告' }).getByText('晶石生态全新上线');
+  await expect(text).toBeVisible();
+  // The moment the popup's text shows, no toast stands over it.
+  const toast = page.locator('.adm-toast-main');
+  const over = await toast.evaluateAll(
+    (toasts, box) =>
+      toasts.some((t) => {
+        const r = t.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.left < box.x + box.width &&
+          r.right > box.x &&
+          r.top < box.y + box.height &&
+          r.bottom > box.y
+        );
+      }),
+    (await text.boundingBox())!,
+  );
+  expect(over).toBe(false);
 });
 
 test('a newer sandbox version shows the update dialog, which back cannot close', async ({

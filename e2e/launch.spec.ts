@@ -8,17 +8,36 @@ test.describe('the launch screen before the script', () => {
     const screen = page.locator('#launch-static');
     await expect(screen).toBeVisible();
     await expect(screen.getByText('3', { exact: true })).toBeVisible();
-    // The picture is the light, preloaded one.
-    const res = await page.request.get('/assets/bg/launch_image.png');
-    expect(res.ok()).toBe(true);
-    expect((await res.body()).length).toBeLessThan(60 * 1024);
-    expect(await page.locator('link[rel=preload][as=image]').getAttribute('href')).toBe(
-      '/assets/bg/launch_image.png',
+    // The picture is the light AVIF one the preload names.
+    const picture = screen.locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\/assets\/bg\/launch_image\.avif$/,
     );
+    const preload = page.locator('link[rel=preload][as=image]');
+    expect(await preload.getAttribute('href')).toBe('/assets/bg/launch_image.avif');
+    expect(await preload.getAttribute('type')).toBe('image/avif');
+    const res = await page.request.get('/assets/bg/launch_image.avif');
+    expect(res.ok()).toBe(true);
+    expect((await res.body()).length).toBeLessThanOrEqual(16 * 1024);
     await expect(screen.locator('span')).toHaveCSS('width', '60px');
     const box = await screen.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
   });
+});
+
+test('the launch picture is one download, shared by the preload, the static screen and the app', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/launch_image.')) fetched.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^跳过/ })).toBeVisible();
+  await expect(page.locator('#launch-static')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual(['/assets/bg/launch_image.avif']);
 });
 
 test('the app takes the launch screen over in place: no layout shift, the copy gone', async ({

@@ -37,8 +37,11 @@ test.describe('daily tasks', () => {
     const signIns = countRequests(page, '/user/signIn');
     await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
     await taskRow(page, '每日签到 去完成').click();
+    // The stand-in loads its video first, as the SDK does: the loading text shows meanwhile.
+    await expect(page.getByText('广告加载中...')).toBeVisible();
     const ad = page.locator('#sandbox-reward-ad');
     await expect(ad).toBeVisible();
+    await expect(page.getByText('广告加载中...')).toHaveCount(0);
     await expect(ad).toContainText('奖励已发放', { timeout: 10_000 });
     expect(signIns).toHaveLength(0);
     await ad.getByRole('button', { name: '关闭广告' }).click();
@@ -62,6 +65,31 @@ test.describe('daily tasks', () => {
     await ad.getByRole('button', { name: '关闭广告' }).click();
     await expect(taskRow(page, '每日签到 立即领取')).toBeVisible();
     expect(signIns).toHaveLength(1);
+  });
+
+  test('on a 320-wide phone every reward shows whole inside its row', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
+    const rewards = top(page).getByTestId('task-reward');
+    await expect(rewards.first()).toBeVisible();
+    // Each reward's box against its row and every box that clips it sideways (a marquee does).
+    const cut = () =>
+      rewards.evaluateAll((els) =>
+        els.flatMap((el) => {
+          const r = el.getBoundingClientRect();
+          const row = el.closest('[data-testid="task-row"]')!.getBoundingClientRect();
+          const problems: string[] = [];
+          if (r.width === 0 || r.top < row.top || r.bottom > row.bottom) problems.push('row');
+          for (let box = el.parentElement; box; box = box.parentElement) {
+            if (getComputedStyle(box).overflowX === 'visible') continue;
+            const b = box.getBoundingClientRect();
+            if (r.left < b.left - 0.5 || r.right > b.right + 0.5) problems.push(box.className);
+          }
+          return problems.length ? [`${el.textContent}: ${problems.join(', ')}`] : [];
+        }),
+      );
+    await expect.poll(cut).toEqual([]);
+    expect(await rewards.count()).toBeGreaterThan(3);
   });
 
   test('a reward claim shows its amount, and the task is then done', async ({ page }) => {

@@ -254,11 +254,16 @@ describe('user details', () => {
     expect(forged.data.osslianjie).toBe('http://localhost/api/uploads/');
   });
 
-  it('changes the nickname, refusing an empty one', async () => {
+  it('changes the nickname, refusing an empty one and invisible characters', async () => {
     const token = await login();
     expect(await post('/user/updateAvatar', { nickname: '   ' }, token)).toMatchObject({
       code: 400,
       msg: '请输入用户昵称',
+    });
+    // Team lists and project pages show it to others: no hidden direction marks.
+    expect(await post('/user/updateAvatar', { nickname: '晶\u202E石' }, token)).toMatchObject({
+      code: 400,
+      msg: '昵称不能包含不可见字符',
     });
     expect(await post('/user/updateAvatar', { nickname: '新的昵称' }, token)).toMatchObject({
       code: 200,
@@ -304,6 +309,7 @@ describe('verification codes', () => {
     ['/user/sendSms', { phone: '', area_code: '86' }, '请输入手机号'],
     ['/user/sendSms', { phone: '1380013800', area_code: '86' }, '手机号格式不正确'],
     ['/user/sendEmail', { email: 'name@localhost' }, '邮箱格式不正确'],
+    ['/user/sendEmail', { email: '\u202Eevil@example.cn' }, '账号不能包含不可见字符'],
   ])('%s refuses %j', async (path, params, msg) => {
     expect(await post(path, params)).toEqual({ code: 400, msg, data: null });
     expect(printed).toEqual([]);
@@ -375,9 +381,13 @@ describe('registration', () => {
       [{ recommend: 'NOPE00' }, '邀请码不存在'],
       [{ recommend: '' }, '请输入邀请码'],
       [{ password: '12345' }, '登录密码小于6位,请重新输入'],
+      [{ password: 'p'.repeat(65) }, '登录密码不能超过64位'],
       [{ password_confirmation: '12345' }, '请输入6位纯数字交易密码'],
       [{ password_confirmation: '12345a' }, '请输入6位纯数字交易密码'],
       [{ account: 'not-an-account' }, '请输入正确的手机号或邮箱'],
+      // Direction overrides and zero-width characters would show the name reversed or disguised.
+      [{ account: 'gnp.\u202Eevil@example.cn' }, '账号不能包含不可见字符'],
+      [{ account: 'li\u200Bn@example.cn' }, '账号不能包含不可见字符'],
     ];
     for (const [change, msg] of cases) {
       expect(await post('/user/register', { ...form, ...change }), msg).toEqual({

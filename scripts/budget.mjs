@@ -1,6 +1,8 @@
 // The launch budget: the JavaScript and CSS the launch screen needs (the entry chunk and every
 // chunk it imports statically) stay at or under 100 KB gzip in total. Feature screens load lazily.
-import { readFileSync } from 'node:fs';
+// The launch and log-in pictures are capped too, in each format a browser may take: the launch
+// picture is the page's largest paint, so its bytes are what a slow network waits for.
+import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
@@ -29,7 +31,23 @@ for (const file of [...files].sort()) {
 }
 const kb = total / 1024;
 console.log(`launch path: ${kb.toFixed(1)} KB gzip (budget ${LIMIT_KB} KB)`);
-if (kb > LIMIT_KB) {
-  console.error('launch path is over budget');
-  process.exit(1);
+let over = kb > LIMIT_KB;
+if (over) console.error('launch path is over budget');
+
+const PICTURES = {
+  'assets/bg/launch_image.avif': 16,
+  'assets/bg/launch_image.webp': 24,
+  'assets/bg/launch_image.png': 60,
+  'assets/bg/login_back.avif': 16,
+  'assets/bg/login_back.webp': 32,
+  'assets/bg/login_back.png': 60,
+};
+for (const [file, limit] of Object.entries(PICTURES)) {
+  const size = statSync(join(dist, file)).size / 1024;
+  const fits = size <= limit;
+  console.log(
+    `${size.toFixed(1).padStart(8)} KB  ${file} (budget ${limit} KB)${fits ? '' : ' OVER'}`,
+  );
+  over ||= !fits;
 }
+if (over) process.exit(1);

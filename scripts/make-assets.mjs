@@ -8,7 +8,8 @@
 // assets/canvas.mjs), and the PNG encoder is zlib + CRC32 from Node itself
 // (assets/png.mjs). Each picture is drawn by an assets/draw-*.mjs module. The
 // output is deterministic, so running the script again only changes files whose
-// drawing code changed.
+// drawing code changed. The pictures with words, and the sandbox's seeded pictures,
+// are drawn through Chromium instead (at the end, assets/draw-chromium.mjs).
 
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,6 +31,7 @@ import {
   towerFilled,
   towerOutline,
 } from './assets/draw-tabs.mjs';
+import { drawInChromium } from './assets/draw-chromium.mjs';
 import { encodePng } from './assets/png.mjs';
 import { execFileSync } from 'node:child_process';
 
@@ -57,10 +59,37 @@ function quantise(file) {
   }
 }
 
+// The launch and log-in backgrounds also get AVIF and WebP siblings (the PNG stays the last
+// fallback), encoded from the full-colour drawing so they carry none of the palette's banding.
+const MODERN = new Set(['bg/launch_image.png', 'bg/login_back.png']);
+
+function tool(command, args, pkg) {
+  try {
+    execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  } catch (err) {
+    throw new Error(`${command} is needed (apt-get install ${pkg})`, { cause: err });
+  }
+}
+
+function modernSiblings(file) {
+  const stem = file.slice(0, -'.png'.length);
+  // Lossy alpha too: avifenc keeps alpha lossless unless told, which costs more than the colour.
+  const avif = ['--min', '20', '--max', '40', '--minalpha', '20', '--maxalpha', '40', '-y', '420'];
+  tool('avifenc', [...avif, '-s', '4', '-j', '2', file, `${stem}.avif`], 'libavif-bin');
+  tool('cwebp', ['-q', '60', '-m', '6', '-quiet', file, '-o', `${stem}.webp`], 'webp');
+  for (const ext of ['avif', 'webp']) {
+    console.log(
+      `${(relative(stem) + '.' + ext).padEnd(22)} ${statSync(`${stem}.${ext}`).size} bytes`,
+    );
+  }
+}
+const relative = (path) => path.slice(root.length + 1);
+
 function save(name, canvas) {
   const file = join(root, name);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, encodePng(canvas.w, canvas.h, canvas.rgba8()));
+  if (MODERN.has(name)) modernSiblings(file);
   if (QUANTISED.has(name)) quantise(file);
   console.log(`${name.padEnd(22)} ${canvas.w}x${canvas.h}  ${statSync(file).size} bytes`);
 }
@@ -89,3 +118,7 @@ const outputs = [
   ['bs/l_yqm_icon.png', fieldIcon(ticketGlyph())],
 ];
 for (const [name, cv] of outputs) save(name, cv);
+
+// The pictures with words (the poster's title, the partner banner, the daily-task page) and the
+// sandbox's seeded pictures are HTML/SVG designs drawn through Chromium: assets/draw-chromium.mjs.
+await drawInChromium(join(root, '..', '..'));

@@ -4,8 +4,15 @@
 // Builds the app, serves dist/ gzip-compressed as a production web server would (with "/api"
 // forwarded to the sandbox) and a blank static page beside it, then runs Lighthouse (mobile
 // defaults: simulated slow 4G, 4× CPU) three times on each of: the blank page, the launch without
-// a token, the launch with a stored token. Prints the medians, then the interaction latency
-// (Event Timing) of a tab switch and of opening the settings page under 4× CPU throttling.
+// a token, the launch with a stored token. Prints the medians, then, under 4× CPU throttling, the
+// interaction latency (Event Timing: the tap to the next frame) of five tab switches and of
+// opening the settings page, and the longest task while the ledger's 1,000 rows are scrolled.
+//
+//   npm run perf                 the whole run (about 4 minutes on an idle machine)
+//   PERF_ONLY_INTERACTIONS=1     skips the two launch rows
+//   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
+//   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
+//   PERF_PORT_OFFSET=n           serves on 3300+n (sandbox) and 4300+n (app); 91 by default
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request } from 'node:http';
@@ -16,12 +23,16 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 3);
-const SANDBOX_PORT = 3391;
-const APP_PORT = 4391;
+const PORT_OFFSET = Number(process.env.PERF_PORT_OFFSET ?? 91);
+const SANDBOX_PORT = 3300 + PORT_OFFSET;
+const APP_PORT = 4300 + PORT_OFFSET;
+const TAB_RUNS = Number(process.env.PERF_TAB_RUNS ?? 5);
+const LIST_ROWS = 1000;
+const LIST_PAGE = 50;
 const DIST = 'dist';
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TOKEN = 'seed-token-1';
-const TARGETS = { lcpRatio: 1.3, cls: 0.02, tbt: 100, score: 0.95, interaction: 100 };
+const TARGETS = { lcpRatio: 1.3, cls: 0.02, tbt: 100, score: 0.95, interaction: 100, task: 50 };
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +40,8 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.webm': 'video/webm',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
@@ -152,8 +165,8 @@ async function lighthouseRuns(chrome, browser, name, url, token) {
   };
 }
 
-/** The longest Event Timing duration of what one action sets off, under 4× CPU throttling. */
-async function interaction(browser, action) {
+/** The signed-in app on a phone-sized page, past its launch and splash, with the first tab up. */
+async function openApp(browser, prepare = async () => {}) {
   const page = await browser.newPage();
   await page.emulate({
     viewport: { width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
@@ -169,15 +182,23 @@ async function interaction(browser, action) {
   }, TOKEN);
   await page.evaluateOnNewDocument(() => {
     window.__events = [];
+    window.__tasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
         window.__events.push({
           name: e.name,
           duration: e.duration,
+          inputDelay: e.processingStart - e.startTime,
+          processing: e.processingEnd - e.processingStart,
+          presentation: e.startTime + e.duration - e.processingEnd,
           interaction: e.interactionId ?? 0,
         });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
   });
+  await prepare(page);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.waitForSelector('[role=tab]', { timeout: 20_000 });
   // Past the launch screen and its splash, and everything loaded that the first tab needs.
@@ -186,17 +207,102 @@ async function interaction(browser, action) {
   });
   await new Promise((r) => setTimeout(r, 1500));
   const cdp = await page.createCDPSession();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
+const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/**
+ * The worst Event Timing entry of what one action sets off, under 4× CPU throttling: its whole
+ * duration (the input to the next frame) and its three parts.
+ */
+async function interaction(browser, action, trace) {
+  const { page, cdp } = await openApp(browser);
+  await throttle(cdp, 4);
   await page.evaluate(() => (window.__events = []));
+  if (trace) await page.tracing.start({ path: trace });
   await action(page);
   await new Promise((r) => setTimeout(r, 1500));
+  if (trace) await page.tracing.stop();
   const events = await page.evaluate(() => window.__events);
   if (process.env.PERF_DETAILS) console.log(events);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(cdp, 1);
   await page.close();
   // The events a person's action is made of (Event Timing's interactions), not hovers.
-  const durations = events.filter((e) => e.interaction > 0).map((e) => e.duration);
-  return durations.length ? Math.max(...durations) : 0;
+  const worst = events
+    .filter((e) => e.interaction > 0)
+    .reduce((a, e) => (e.duration > a.duration ? e : a), {
+      duration: 0,
+      inputDelay: 0,
+      processing: 0,
+      presentation: 0,
+    });
+  return worst;
+}
+
+/**
+ * The ledger with 1,000 entries (the sandbox's reply widened to pages of 50), scrolled to its
+ * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile.
+ */
+async function longList(browser) {
+  const { page, cdp } = await openApp(browser, async (p) => {
+    await p.setRequestInterception(true);
+    p.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname !== '/api/user/qianbaomingxi') return void req.continue();
+      const n = Number(url.searchParams.get('page') ?? '1');
+      const first = (n - 1) * LIST_PAGE;
+      const rows = [];
+      for (let i = first; i < Math.min(first + LIST_PAGE, LIST_ROWS); i++) {
+        rows.push({
+          mark: `【${i + 1}】交易收入 订单 ${100000 + i}`,
+          created_at: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 12:${String(i % 60).padStart(2, '0')}:00`,
+          money: `+${(i % 97) + 1}.00`,
+        });
+      }
+      const body = { code: 200, msg: '获取成功', data: { list: { data: rows } } };
+      req.respond({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    });
+  });
+  await tapTab(page, '我的');
+  const tile = await page.waitForSelector('[data-testid="balance-晶石"]', { timeout: 10_000 });
+  await new Promise((r) => setTimeout(r, 1000));
+  await tile.tap();
+  const entry = '[data-route-top="true"] [class*="_entry_"]';
+  await page.waitForSelector(entry, { timeout: 10_000 });
+  await new Promise((r) => setTimeout(r, 1000));
+  await throttle(cdp, 4);
+  await page.evaluate(() => (window.__tasks = []));
+  if (process.env.PERF_TRACE)
+    await page.tracing.start({ path: `${process.env.PERF_TRACE}-list.json` });
+  const started = Date.now();
+  let rows = 0;
+  // A flick every few frames, as a thumb scrolls a long list; the list loads its pages as it goes.
+  while (Date.now() - started < 90_000) {
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel({ deltaY: 600 });
+    await new Promise((r) => setTimeout(r, 50));
+    const at = await page.evaluate((sel) => {
+      const all = document.querySelectorAll(sel);
+      let box = all[0]?.parentElement ?? null;
+      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+      const end = box ? box.scrollTop + box.clientHeight >= box.scrollHeight - 2 : false;
+      return { rows: all.length, end };
+    }, entry);
+    rows = at.rows;
+    if (rows >= LIST_ROWS && at.end) break;
+  }
+  if (process.env.PERF_TRACE) await page.tracing.stop();
+  await new Promise((r) => setTimeout(r, 500));
+  const tasks = await page.evaluate(() => window.__tasks);
+  await throttle(cdp, 1);
+  await page.close();
+  return {
+    rows,
+    longest: tasks.length ? Math.max(...tasks) : 0,
+    over50: tasks.filter((t) => t > 50).length,
+    seconds: (Date.now() - started) / 1000,
+  };
 }
 
 async function tapTab(page, label) {
@@ -241,7 +347,16 @@ async function main() {
           ]),
     ];
     const blankLcp = rows[0].lcp;
-    const tab = await interaction(browser, (page) => tapTab(page, '我的'));
+    // Each run a fresh start: the tap comes while the first tab's own start-up work may still run.
+    const tabRuns = [];
+    for (let i = 0; i < TAB_RUNS; i++)
+      tabRuns.push(
+        await interaction(
+          browser,
+          (page) => tapTab(page, '我的'),
+          process.env.PERF_TRACE && `${process.env.PERF_TRACE}-tab${i + 1}.json`,
+        ),
+      );
     const push = await interaction(browser, async (page) => {
       await tapTab(page, '我的');
       await new Promise((r) => setTimeout(r, 1500));
@@ -256,6 +371,9 @@ async function main() {
         { timeout: 10_000 },
       );
     });
+    const list = process.env.PERF_NO_LIST
+      ? { rows: LIST_ROWS, longest: 0, over50: 0, seconds: 0 }
+      : await longList(browser);
     await browser.disconnect();
 
     const ms = (v) => `${Math.round(v)} ms`;
@@ -267,8 +385,13 @@ async function main() {
         `| ${r.name} | ${r.score.toFixed(2)} | ${ms(r.fcp)} | ${ms(r.lcp)} | ${(r.lcp / blankLcp).toFixed(2)}× | ${ms(r.tbt)} | ${r.cls.toFixed(3)} |`,
       );
     }
+    const part = (e) =>
+      `${ms(e.duration)} (input delay ${ms(e.inputDelay)}, handlers ${ms(e.processing)}, to the frame ${ms(e.presentation)})`;
+    console.log('\nUnder 4× CPU, the tap to the next frame (Event Timing):\n');
+    tabRuns.forEach((e, i) => console.log(`- tab switch, run ${i + 1}: ${part(e)}`));
+    console.log(`- opening settings: ${part(push)}`);
     console.log(
-      `\nInteraction latency under 4× CPU: tab switch ${ms(tab)}, opening settings ${ms(push)}\n`,
+      `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; longest task ${ms(list.longest)}, ${list.over50} over 50 ms\n`,
     );
     const misses = [];
     for (const r of rows.slice(1)) {
@@ -279,8 +402,12 @@ async function main() {
     }
     for (const r of rows)
       if (r.cls > TARGETS.cls) misses.push(`${r.name}: CLS ${r.cls.toFixed(3)}`);
-    if (tab > TARGETS.interaction) misses.push(`tab switch ${ms(tab)}`);
-    if (push > TARGETS.interaction) misses.push(`opening settings ${ms(push)}`);
+    const slowTabs = tabRuns.filter((e) => e.duration > TARGETS.interaction).length;
+    if (slowTabs)
+      misses.push(`tab switch over ${TARGETS.interaction} ms in ${slowTabs} of ${TAB_RUNS} runs`);
+    if (push.duration > TARGETS.interaction) misses.push(`opening settings ${ms(push.duration)}`);
+    if (list.rows < LIST_ROWS) misses.push(`long list: only ${list.rows} rows reached`);
+    if (list.longest > TARGETS.task) misses.push(`long list: longest task ${ms(list.longest)}`);
     console.log(misses.length ? `Targets missed:\n- ${misses.join('\n- ')}` : 'Every target met.');
     process.exitCode = misses.length ? 1 : 0;
   } finally {

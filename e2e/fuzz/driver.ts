@@ -151,6 +151,9 @@ export class ScreenFuzzer {
    */
   private async dismissAd(): Promise<void> {
     const ad = this.page.locator('#sandbox-reward-ad');
+    // The stand-in loads its video for a moment before it covers the app.
+    if ((await this.page.getByText('广告加载中...').count()) > 0)
+      await this.page.clock.fastForward(1000);
     if ((await ad.count()) === 0) return;
     await this.page.clock.fastForward(20_000);
     await ad

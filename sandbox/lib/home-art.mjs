@@ -15,8 +15,6 @@ const ART = {
   'banner-1': { label: '新手福利 · 签到领晶石', from: '#ff5831', to: '#ff2b33', wide: true },
   'banner-2': { label: '晶石生态 · 全新上线', from: '#7b5cff', to: '#2f6df4', wide: true },
   'banner-3': { label: '项目广场 · 发布你的项目', from: '#ff9a2b', to: '#ff5831', wide: true },
-  'service-1': { label: '客服中心 1', from: '#2f6df4', to: '#22c1c3', wide: false },
-  'service-2': { label: '客服中心 2', from: '#22c1c3', to: '#2f6df4', wide: false },
   'chat-1': { label: '官方群 1', from: '#ff2b33', to: '#ffb0ea', wide: false },
   'chat-2': { label: '官方群 2', from: '#ff5831', to: '#ffd166', wide: false },
   'chat-3': { label: '官方群 3', from: '#7b5cff', to: '#ffb0ea', wide: false },
@@ -42,12 +40,29 @@ function svgOf(art) {
 }
 
 /**
+ * Pictures drawn by `npm run assets` as PNG files in fixtures/art/ (the customer-service contact
+ * cards, which carry a code to scan), by name.
+ */
+const DRAWN = new Set(['service-1', 'service-2']);
+const DRAWN_DIR = new URL('../fixtures/art/', import.meta.url);
+
+/**
  * The address of a seeded picture, on the origin the client reached us by.
  * @param {import('fastify').FastifyRequest} req
  * @param {string} name
  */
 export function artUrl(req, name) {
-  return `${publicOrigin(req)}/api/sandbox/art/${encodeURIComponent(name)}.svg`;
+  const ext = DRAWN.has(name) ? 'png' : 'svg';
+  return `${publicOrigin(req)}/api/sandbox/art/${encodeURIComponent(name)}.${ext}`;
+}
+
+/**
+ * The file of a drawn seeded picture ("service-1.png"), or null for a name that is not one.
+ * @param {string} file
+ */
+export function drawnArt(file) {
+  const name = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+  return DRAWN.has(name) ? new URL(`${name}.png`, DRAWN_DIR) : null;
 }
 
 /**

@@ -145,6 +145,17 @@ export function labelsOf(order, role) {
 }
 
 /**
+ * Who pays whom outside the market: the buyer pays the seller, unless the server has asked the
+ * seller to pay (a seeded "去付款" on the seller's row).
+ * @param {Order} order
+ * @returns {'buyer' | 'seller'}
+ */
+export function payerRole(order) {
+  const seller = order.labels?.seller;
+  return seller?.anniu1 === '去付款' || seller?.anniu2 === '去付款' ? 'seller' : 'buyer';
+}
+
+/**
  * One order as a list row for the given party.
  * @param {Order} order
  * @param {'buyer' | 'seller'} role
@@ -204,16 +215,6 @@ export function checkTradePassword(ctx, user, given) {
   if (!given) raise('请输入交易密码');
   const wrong = tradePasswordRefusal(ctx, user, given);
   if (wrong) raise(wrong);
-}
-
-/**
- * The crystal-stone balance lives on the user record, so the me page shows what a trade moved.
- * @param {import('./users.mjs').User} user
- * @param {number} delta
- */
-export function moveStones(user, delta) {
-  const next = Math.round((amount(user.profile.qian1) + delta) * 100) / 100;
-  user.profile.qian1 = next.toFixed(2);
 }
 
 /**

@@ -1,5 +1,6 @@
 // @ts-check
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { INVISIBLE } from './limits.mjs';
 
 /**
  * @typedef {object} User
@@ -17,7 +18,7 @@ const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 /** @param {string} text */
 export const isPhone = (text) => PHONE.test(text);
 /** @param {string} text */
-export const isEmail = (text) => text.length <= 254 && EMAIL.test(text);
+export const isEmail = (text) => text.length <= 254 && EMAIL.test(text) && !INVISIBLE.test(text);
 
 /**
  * One spelling per address, so a code sent to "A@B.cn" is found for the account "a@b.cn".

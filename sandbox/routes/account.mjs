@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 
 const PAGE_SIZE = 10;
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -96,10 +97,10 @@ export default async function accountRoutes(app, ctx) {
     const wrong = tradePasswordRefusal(ctx, user, password);
     if (wrong) return fail(wrong);
     if (partner().places <= 0) return fail('合伙人名额已满');
-    const price = Number(seed.partner?.price ?? 0);
-    const balance = Number(user.profile.qian1 ?? 0);
-    if (!(balance >= price)) return fail('晶石余额不足');
-    user.profile.qian1 = (balance - price).toFixed(2);
+    const price = toCents(String(seed.partner?.price ?? '0')) ?? 0;
+    if (balanceCents(user) < price) return fail('晶石余额不足');
+    if (price > 0)
+      spendBalance(ctx.state, user, { cents: price, mark: '成为合伙人', now: ctx.now() });
     user.profile.level1 = 1;
     partner().places -= 1;
     return ok(null, '恭喜您成为合伙人');

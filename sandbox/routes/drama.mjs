@@ -1,7 +1,7 @@
 // @ts-check
 import { createReadStream, statSync } from 'node:fs';
 import { requireUser } from '../lib/auth.mjs';
-import { spend } from '../lib/drama-balance.mjs';
+import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
@@ -13,30 +13,8 @@ import { params } from '../lib/params.mjs';
  */
 
 const MEDIA = new URL('../media/drama/', import.meta.url);
-const COLOURS = [
-  ['#ff5831', '#ff2b33'],
-  ['#3a7bd5', '#00d2ff'],
-  ['#11998e', '#38ef7d'],
-  ['#8e2de2', '#4a00e0'],
-  ['#f7971e', '#ffd200'],
-];
-
 /** Episode ids are the drama's id times 1000 plus the episode's number (1-based). */
 const episodeId = (/** @type {Drama} */ drama, /** @type {number} */ n) => drama.id * 1000 + n;
-
-/** @param {string} text */
-const escapeXml = (text) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) =>
-      /** @type {Record<string, string>} */ ({
-        '<': '&lt;',
-        '>': '&gt;',
-        '&': '&amp;',
-        '"': '&quot;',
-        "'": '&apos;',
-      })[c],
-  );
 
 /**
  * Short dramas: categories, the paged catalogue, each drama's episodes with their lock state,
@@ -68,7 +46,7 @@ export default async function dramaRoutes(app, ctx) {
   /** @param {import('fastify').FastifyRequest} req */
   const base = (req) => `${publicOrigin(req)}/api/media/drama/`;
   const coverOf = (/** @type {import('fastify').FastifyRequest} */ req, /** @type {Drama} */ d) =>
-    `${base(req)}cover/${d.id}.svg`;
+    `${base(req)}cover/${d.id}.png`;
   const clipOf = (/** @type {import('fastify').FastifyRequest} */ req, /** @type {number} */ id) =>
     base(req) + seed.clips[id % seed.clips.length];
 
@@ -156,7 +134,12 @@ export default async function dramaRoutes(app, ctx) {
   };
 
   app.post('/user/duanjupay', async (req) =>
-    unlock(req, (user) => (spend(user, 'qian1', seed.price) ? null : '晶石余额不足')),
+    unlock(req, (user) => {
+      const cents = toCents(seed.price) ?? 0;
+      if (balanceCents(user) < cents) return '晶石余额不足';
+      spendBalance(ctx.state, user, { cents, mark: '解锁短剧', now: ctx.now() });
+      return null;
+    }),
   );
 
   // The advertisement's reward is settled between the SDK and the real server; the sandbox
@@ -214,23 +197,13 @@ export default async function dramaRoutes(app, ctx) {
     return reply.send(createReadStream(url, { start, end }));
   });
 
+  // The covers are drawn by `npm run assets` (the title over a scene in the genre's colours).
   app.get('/media/drama/cover/:file', async (req, reply) => {
-    const match = /^(\d+)\.svg$/.exec(/** @type {{ file: string }} */ (req.params).file);
+    const match = /^(\d+)\.png$/.exec(/** @type {{ file: string }} */ (req.params).file);
     const drama = match ? byId.get(Number(match[1])) : undefined;
     if (!drama) return reply.code(404).send(fail('文件不存在', 404));
-    const [from, to] = COLOURS[drama.id % COLOURS.length];
-    const title = escapeXml(drama.name);
-    reply.header('content-type', 'image/svg+xml; charset=utf-8');
+    reply.header('content-type', 'image/png');
     reply.header('cache-control', 'public, max-age=3600');
-    return reply.send(
-      `<svg xmlns="http://www.w3.org/2000/svg" width="285" height="400" viewBox="0 0 285 400">` +
-        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-        `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-        `<rect width="285" height="400" fill="url(#g)"/>` +
-        `<circle cx="142" cy="170" r="54" fill="rgba(255,255,255,.25)"/>` +
-        `<path d="M124 140v60l52-30z" fill="#fff"/>` +
-        `<text x="142" y="320" font-size="34" font-weight="700" fill="#fff" text-anchor="middle" ` +
-        `font-family="sans-serif">${title}</text></svg>`,
-    );
+    return reply.send(createReadStream(new URL(`cover/${drama.id}.png`, MEDIA)));
   });
 }

@@ -66,7 +66,7 @@ describe('drama catalogue', () => {
     expect(p3).toEqual([]);
     expect(new Set([...p1, ...p2].map((r) => r.id)).size).toBe(p1.length + p2.length);
     expect(p1[0]).toMatchObject({ name: expect.any(String), zong: expect.any(Number) });
-    expect(p1[0].fengmian).toMatch(/^http:\/\/phone\.test\/api\/media\/drama\/cover\/\d+\.svg$/);
+    expect(p1[0].fengmian).toMatch(/^http:\/\/phone\.test\/api\/media\/drama\/cover\/\d+\.png$/);
     expect((await post('/user/duanjucat', { page: '1', hot: 'nope' })).code).toBe(400);
   });
 });

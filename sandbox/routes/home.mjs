@@ -1,7 +1,8 @@
 // @ts-check
+import { createReadStream } from 'node:fs';
 import { requireUser, tokenOf } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
-import { artSvg, artUrl } from '../lib/home-art.mjs';
+import { artSvg, artUrl, drawnArt } from '../lib/home-art.mjs';
 import { params } from '../lib/params.mjs';
 
 const NOTICE_PAGE_SIZE = 10;
@@ -69,6 +70,12 @@ export default async function homeRoutes(app, ctx) {
   // The pictures are loaded by <img> tags, which carry no test header: content, not a test hook.
   app.get('/sandbox/art/:file', { config: { sandboxContent: true } }, async (req, reply) => {
     const file = /** @type {{ file: string }} */ (req.params).file;
+    const drawn = drawnArt(file);
+    if (drawn)
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(createReadStream(drawn));
     const svg = file.endsWith('.svg') ? artSvg(file.slice(0, -'.svg'.length)) : null;
     if (!svg) return fail('文件不存在', 404);
     return reply

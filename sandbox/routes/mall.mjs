@@ -1,9 +1,10 @@
 // @ts-check
+import { addDetailsFigures } from '../lib/counts.mjs';
 import { readFile } from 'node:fs/promises';
 import { addressBook, addressRow } from '../lib/account-records.mjs';
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok, raise } from '../lib/envelope.mjs';
-import { fromCents, spendBalance, toCents } from '../lib/wallet-balance.mjs';
+import { fromCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
@@ -97,6 +98,14 @@ export default async function mallRoutes(app, ctx) {
 
   const goodsById = (/** @type {string | undefined} */ id) =>
     mall().goods.find((g) => String(g.id) === String(id ?? '').trim());
+
+  // The me page's 待发货, 待收货 and 已完成 count the orders that "/goods/orderlist" lists.
+  addDetailsFigures(state, (user) => {
+    shipDue();
+    const mine = orders().list.filter((o) => o.uid === user.id);
+    const count = (/** @type {string} */ status) => mine.filter((o) => o.status === status).length;
+    return { num1: count('2'), num2: count('3'), num3: count('4') };
+  });
 
   /** @param {import('fastify').FastifyRequest} req */
   const pictureUrl = (req, /** @type {string} */ name) =>

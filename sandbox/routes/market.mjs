@@ -11,7 +11,7 @@ import {
   createOtcBook,
   fileAppeal,
   labelsOf,
-  moveStones,
+  payerRole,
   pageOf,
   partyOrder,
   rowOf,
@@ -19,9 +19,20 @@ import {
   withdrawAppeal,
 } from '../lib/otc.mjs';
 import { params } from '../lib/params.mjs';
+import { creditBalance, spendBalance } from '../lib/balance.mjs';
+import { checkLength } from '../lib/limits.mjs';
 
+/** The longest collection-account holder's name the pay page shows. */
+const MAX_NAME = 30;
 /** An open request lapses a day after it was posted. */
 const OPEN_FOR_S = 24 * 3600;
+
+/**
+ * A seller must be payable: an Alipay code, or a bank card with its bank.
+ * @param {Record<string, unknown>} profile
+ */
+const hasCollectionAccount = (profile) =>
+  Boolean(profile.ali) || (Boolean(profile.bank_card) && Boolean(profile.kaihu));
 
 /**
  * The OTC market: the hall, posting and selling, both sides' order lists and their actions, the
@@ -133,10 +144,16 @@ export default async function marketRoutes(app, ctx) {
     const order = book().orders.find((o) => o.id === id);
     if (!order || order.status !== STATUS.open) return fail('该求购单已被匹配或已撤销');
     if (order.buyerId === user.id) return fail('不能出售给自己的求购单');
+    // The buyer pays the seller outside the market, so the seller must have somewhere to be paid.
+    if (!hasCollectionAccount(user.profile)) return fail('请先设置收款方式');
     checkTradePassword(ctx, user, p.payment_password);
     if (amount(user.profile.qian1) < order.num) return fail('晶石余额不足');
     // The seller's stones are held until the seller confirms the payment.
-    moveStones(user, -order.num);
+    spendBalance(ctx.state, user, {
+      cents: Math.round(order.num * 100),
+      mark: '出售晶石',
+      now: ctx.now(),
+    });
     order.sellerId = user.id;
     order.status = STATUS.unpaid;
     return ok(null, '出售成功,请等待买家打款');
@@ -210,7 +227,12 @@ export default async function marketRoutes(app, ctx) {
     if ('payment_password' in p) checkTradePassword(ctx, user, p.payment_password);
     if (order.status !== STATUS.paid) return fail('买家尚未打款,不能确认');
     const buyer = ctx.state.users().byId(order.buyerId);
-    if (buyer) moveStones(buyer, order.num);
+    if (buyer)
+      creditBalance(ctx.state, buyer, {
+        cents: Math.round(order.num * 100),
+        mark: '购买晶石',
+        now: ctx.now(),
+      });
     order.status = STATUS.confirmed;
     return ok(null, '确认成功');
   });
@@ -218,8 +240,9 @@ export default async function marketRoutes(app, ctx) {
   app.post('/otc/xiangqing', async (req) => {
     const user = requireUser(req);
     const { order, role } = partyOrder(book(), params(req).buy_id, user.id);
-    // The party to be paid, or to be called: always the other side.
     const other = partyOf(role === 'buyer' ? order.sellerId : order.buyerId);
+    // The payer is shown where to pay; the one being paid only how to call the payer.
+    const paying = payerRole(order) === role;
     return ok(
       {
         num: order.num,
@@ -227,10 +250,10 @@ export default async function marketRoutes(app, ctx) {
         jiage: order.jiage,
         zhuangtai: STATUS_TEXT[order.status] ?? '',
         phone: other?.phone ?? '',
-        name: other?.name ?? '',
-        kaihu: other?.kaihu ?? '',
-        bank_card: other?.bank_card ?? '',
-        ali: imageAddress(req, other?.ali ?? ''),
+        name: paying ? (other?.name ?? '') : '',
+        kaihu: paying ? (other?.kaihu ?? '') : '',
+        bank_card: paying ? (other?.bank_card ?? '') : '',
+        ali: paying ? imageAddress(req, other?.ali ?? '') : '',
         tupian: order.tupian,
       },
       '获取成功',
@@ -276,7 +299,8 @@ export default async function marketRoutes(app, ctx) {
     const user = requireUser(req);
     const { order, role } = partyOrder(book(), params(req).buy_id, user.id);
     const other = partyOf(role === 'buyer' ? order.sellerId : order.buyerId);
-    if (!other) return ok([], '获取成功');
+    // Only the payer is given the other side's collection accounts.
+    if (!other || payerRole(order) !== role) return ok([], '获取成功');
     const accounts = [];
     if (other.bank_card)
       accounts.push({
@@ -316,6 +340,7 @@ export default async function marketRoutes(app, ctx) {
     const name = (p.name ?? '').trim();
     const zhanghao = (p.zhanghao ?? '').trim();
     if (!name) return fail('请输入姓名');
+    checkLength(name, MAX_NAME, '姓名');
     if (!zhanghao) return fail('请上传收款码');
     const base = uploadBase(req);
     const path = zhanghao.startsWith(base) ? zhanghao.slice(base.length) : zhanghao;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.mjs';
+import { loadSeed } from '../state.mjs';
 
 const BUYER = '13800138000';
 const SELLER = '13900139000';
@@ -15,6 +16,29 @@ let app;
 beforeEach(() => {
   app = buildServer();
 });
+
+/** @param {string} token */
+const details = async (token) =>
+  (
+    await app.inject({
+      method: 'GET',
+      url: '/api/user/details',
+      headers: { authorization: `Bearer ${token}` },
+    })
+  ).json().data;
+
+/** A buy request of the buyer's, sold into by the seller: its id. */
+async function trade(/** @type {string} */ buyer, /** @type {string} */ seller) {
+  await post('/otc/fabu', { zongnum: '100', jiage: '1.2' }, buyer);
+  const [mine] = await rows('/otc/myfabulist', { sc_id: '1', type: '1', page: '1' }, buyer);
+  const sold = await post(
+    '/otc/ordersell',
+    { id: String(mine.id), payment_password: PASSWORD },
+    seller,
+  );
+  expect(sold).toMatchObject({ code: 200 });
+  return String(mine.id);
+}
 afterEach(() => app.close());
 
 /**
@@ -52,14 +76,7 @@ async function upload(token) {
   return res.json().data.lujing;
 }
 
-const balance = async (/** @type {string} */ token) =>
-  (
-    await app.inject({
-      method: 'GET',
-      url: '/api/user/details',
-      headers: { authorization: `Bearer ${token}` },
-    })
-  ).json().data.qian1;
+const balance = async (/** @type {string} */ token) => (await details(token)).qian1;
 
 /**
  * @param {string} path
@@ -185,6 +202,71 @@ describe('a whole trade', () => {
   });
 });
 
+describe('collection accounts', () => {
+  it('both seeded accounts can be paid, and every payment code is served by the sandbox', async () => {
+    const codes = [];
+    for (const account of [BUYER, SELLER]) {
+      const me = await details(await login(account));
+      expect(me.bank_card).not.toBe('');
+      expect(me.kaihu).not.toBe('');
+      codes.push(me.osslianjie + me.ali);
+    }
+    const user = await login(BUYER);
+    const [due] = await rows('/otc/hyjiaoyi_list', { type: '4', page: '1' }, user);
+    const accounts = (await post('/otc/fukuan1', { buy_id: String(due.id) }, user)).data;
+    codes.push(accounts.find((/** @type {{ type: string }} */ a) => a.type === '1').zhanghao);
+    const base = (await details(user)).osslianjie;
+    for (const address of codes) {
+      expect(address.startsWith(base)).toBe(true);
+      const res = await app.inject({ method: 'GET', url: new URL(address).pathname });
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it('refuses a sale from an account that has nowhere to be paid', async () => {
+    await app.close();
+    const seed = loadSeed();
+    const profile = seed.users.users.find((/** @type {any} */ u) => u.account === SELLER).profile;
+    // A bank card without its bank is no account either.
+    Object.assign(profile, { ali: '', kaihu: '' });
+    app = buildServer({ seed });
+    const buyer = await login(BUYER);
+    const seller = await login(SELLER);
+    await post('/otc/fabu', { zongnum: '100', jiage: '1.2' }, buyer);
+    const [mine] = await rows('/otc/myfabulist', { sc_id: '1', type: '1', page: '1' }, buyer);
+    expect(
+      await post('/otc/ordersell', { id: String(mine.id), payment_password: PASSWORD }, seller),
+    ).toMatchObject({ code: 400, msg: '请先设置收款方式' });
+    expect(await balance(seller)).toBe('5200.00');
+  });
+
+  it('shows the payer where to pay, and the one being paid only the payer phone', async () => {
+    const buyer = await login(BUYER);
+    const seller = await login(SELLER);
+    const id = await trade(buyer, seller);
+    const sellerSide = (await details(seller)).osslianjie;
+
+    expect((await post('/otc/xiangqing', { buy_id: id }, buyer)).data).toMatchObject({
+      phone: SELLER,
+      name: '周启航',
+      kaihu: '招商银行',
+      bank_card: '6214830012345678',
+      ali: `${sellerSide}images/20000102/alipay-10000.png`,
+    });
+    const buyerAccounts = (await post('/otc/fukuan1', { buy_id: id }, buyer)).data;
+    expect(buyerAccounts.map((/** @type {{ type: string }} */ a) => a.type)).toEqual(['3', '1']);
+
+    expect((await post('/otc/xiangqing', { buy_id: id }, seller)).data).toMatchObject({
+      phone: BUYER,
+      name: '',
+      kaihu: '',
+      bank_card: '',
+      ali: '',
+    });
+    expect((await post('/otc/fukuan1', { buy_id: id }, seller)).data).toEqual([]);
+  });
+});
+
 describe('the pay page and the accounts', () => {
   it('lists the counterpart accounts and takes the proof of a payment the server asked for', async () => {
     const user = await login(BUYER);
@@ -213,6 +295,14 @@ describe('the pay page and the accounts', () => {
         user,
       ),
     ).toMatchObject({ msg: '只能修改自己的收款账户' });
+    // A name no row can hold is refused, not stored to print over the buyer's order.
+    expect(
+      await post(
+        '/user/addzhanghu',
+        { type: '1', name: '林'.repeat(31), kaihu: '支付宝', zhanghao: path, id: '' },
+        user,
+      ),
+    ).toMatchObject({ code: 400, msg: '姓名不能超过30个字' });
     expect(
       await post(
         '/user/addzhanghu',

@@ -5,10 +5,24 @@ import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
+import { checkLength, wholeNumber } from '../lib/limits.mjs';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
 const MAX_IMAGES = 6;
+/** Opening dates a project may name, in epoch seconds: 2000 to 2100. */
+const UP_TIME_RANGE = /** @type {const} */ ([946_684_800, 4_102_444_800]);
+const MAX_QITOU = 100_000_000;
+/** A rate or a share as the form types it: a plain decimal, no sign, exponent or hexadecimal. */
+const RATE = /^\d{1,6}(?:\.\d{1,4})?$/;
+/** The longest text of each field the form stores. */
+const TEXT_LIMITS = /** @type {const} */ ([
+  ['name', 30, '项目名称'],
+  ['moshi', 500, '项目模式'],
+  ['weixin', 30, '微信号'],
+  ['qqhao', 20, 'QQ号'],
+]);
 
 /**
  * @typedef {object} Project
@@ -35,20 +49,6 @@ const MAX_IMAGES = 6;
  * @property {number[]} lookers
  */
 
-/** Money as the user records keep it: a text with two decimals. */
-const money = (/** @type {number} */ n) => (Math.round(n * 100) / 100).toFixed(2);
-
-/**
- * Takes `amount` crystal stones from the user, or refuses when the balance is short.
- * @param {import('../lib/users.mjs').User} user
- * @param {number} amount
- */
-function spendStones(user, amount) {
-  const balance = Number(user.profile.qian1 ?? 0);
-  if (!Number.isFinite(balance) || balance + 1e-9 < amount) raise('晶石余额不足');
-  user.profile.qian1 = money(balance - amount);
-}
-
 /**
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  * @param {import('../lib/users.mjs').User} user
@@ -69,9 +69,18 @@ function checkTradePassword(ctx, user, given) {
 export default async function projectRoutes(app, ctx) {
   const seed = ctx.state.seed.projects;
   const fees = {
-    publish: Number(seed.fees.publish),
-    pin: Number(seed.fees.pin),
-    viewReward: Number(seed.fees.viewReward),
+    publish: toCents(String(seed.fees.publish)) ?? 0,
+    pin: toCents(String(seed.fees.pin)) ?? 0,
+    viewReward: toCents(String(seed.fees.viewReward)) ?? 0,
+  };
+  /**
+   * Takes a fee from the user through the ledger (refused when the balance is short).
+   * @param {import('../lib/users.mjs').User} user
+   * @param {number} cents
+   * @param {string} mark
+   */
+  const charge = (user, cents, mark) => {
+    if (cents > 0) spendBalance(ctx.state, user, { cents, mark, now: ctx.now() });
   };
   /** @type {Array<{ id: number, name: string }>} */
   const categories = seed.categories;
@@ -125,6 +134,18 @@ export default async function projectRoutes(app, ctx) {
     return project;
   };
 
+  /**
+   * A project the user may read: a listed one, or one of the user's own under review or refused.
+   * Anyone else is told it does not exist, so its contact details stay with its publisher.
+   * @param {import('../lib/users.mjs').User} user
+   * @param {string | undefined} id
+   */
+  const readable = (user, id) => {
+    const project = find(id);
+    if (project.status !== '1' && project.uid !== user.id) raise('项目不存在');
+    return project;
+  };
+
   /** Whole days until the project goes online; "0" once it is. */
   const dayOf = (/** @type {Project} */ p) => {
     if (p.ifup === '1') return '0';
@@ -173,7 +194,7 @@ export default async function projectRoutes(app, ctx) {
 
   app.post('/user/xmxq', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
     const owner = project.uid ? ctx.state.users().byId(project.uid) : undefined;
     const ownAvatar = String(owner?.profile.avatar ?? '');
     return ok(
@@ -203,7 +224,7 @@ export default async function projectRoutes(app, ctx) {
 
   app.post('/user/xmzan', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
     const at = project.likers.indexOf(user.id);
     if (at >= 0) {
       project.likers.splice(at, 1);
@@ -218,12 +239,19 @@ export default async function projectRoutes(app, ctx) {
   // The view reward is paid once per user and project, however often the page is opened.
   app.post('/user/lookxiangmu', async (req) => {
     const user = requireUser(req);
-    const project = find(params(req).id);
+    const project = readable(user, params(req).id);
+    // Only a listed project pays: its owner reading it under review earns nothing.
+    if (project.status !== '1') return fail('项目审核通过后才有浏览奖励');
     if (project.lookers.includes(user.id)) return fail('已领取过浏览奖励');
     project.lookers.push(user.id);
     project.liulan += 1;
-    user.profile.qian1 = money(Number(user.profile.qian1 ?? 0) + fees.viewReward);
-    return ok(null, `浏览完成,奖励${fees.viewReward}晶石`);
+    if (fees.viewReward > 0)
+      creditBalance(ctx.state, user, {
+        cents: fees.viewReward,
+        mark: '浏览项目奖励',
+        now: ctx.now(),
+      });
+    return ok(null, `浏览完成,奖励${seed.fees.viewReward}晶石`);
   });
 
   app.post('/user/xmcat1', async (req) => {
@@ -241,18 +269,21 @@ export default async function projectRoutes(app, ctx) {
     const category = categories.find((c) => String(c.id) === p.catid.trim());
     if (!category) return fail('项目类型不存在');
     if (p.ifup !== '0' && p.ifup !== '1') return fail('请选择是否上线');
-    const upTime = Number(p.up_time);
-    if (!Number.isFinite(upTime) || upTime <= 0) return fail('上线时间格式错误');
-    for (const key of ['bobi', 'lilv', 'qitou']) {
-      if (!Number.isFinite(Number(p[key]))) return fail('请输入正确的数字');
+    for (const [key, max, label] of TEXT_LIMITS) checkLength(p[key], max, label);
+    const upTime = wholeNumber(p.up_time, ...UP_TIME_RANGE);
+    if (upTime === null) return fail('上线时间格式错误');
+    for (const key of ['bobi', 'lilv']) {
+      if (!RATE.test(p[key].trim())) return fail('请输入正确的数字');
     }
+    const qitou = wholeNumber(p.qitou, 1, MAX_QITOU);
+    if (qitou === null) return fail(`起投金额需为1-${MAX_QITOU}的整数`);
     const images = (p.images ?? '').split(',').filter((x) => x !== '');
     if (images.length > MAX_IMAGES) return fail(`最多上传${MAX_IMAGES}张图片`);
     for (const path of images) {
       if (!(await ctx.uploads.exists(path))) return fail('项目图片不存在,请重新上传');
     }
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, fees.publish);
+    charge(user, fees.publish, '发布项目');
 
     const list = projects();
     list.push({
@@ -261,10 +292,10 @@ export default async function projectRoutes(app, ctx) {
       name: p.name,
       catid: category.id,
       ifup: p.ifup,
-      up_time: Math.floor(upTime),
-      lilv: p.lilv,
-      bobi: p.bobi,
-      qitou: p.qitou,
+      up_time: upTime,
+      lilv: p.lilv.trim(),
+      bobi: p.bobi.trim(),
+      qitou: String(qitou),
       weixin: p.weixin,
       qqhao: p.qqhao,
       moshi: p.moshi,
@@ -315,7 +346,7 @@ export default async function projectRoutes(app, ctx) {
     const p = params(req);
     const project = ownApproved(user, p.id);
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, fees.pin);
+    charge(user, fees.pin, '项目置顶');
     project.zhidingtime = Math.floor(ctx.now() / 1000);
     return ok(null, '置顶成功');
   });
@@ -335,7 +366,7 @@ export default async function projectRoutes(app, ctx) {
     const pack = packages.find((x) => String(x.id) === (p.renqiid ?? '').trim());
     if (!pack) return fail('请选择购买套餐');
     checkTradePassword(ctx, user, p.payment_password);
-    spendStones(user, Number(pack.money));
+    charge(user, toCents(String(pack.money)) ?? 0, '项目推广');
     project.renqi += pack.renqi;
     return ok(null, '购买成功');
   });

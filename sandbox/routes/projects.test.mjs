@@ -92,6 +92,23 @@ describe('project board routes', () => {
     expect(picked[0]).toHaveProperty('day');
   });
 
+  it('keeps projects under review or refused to their owner, and pays only for a listed one', async () => {
+    const other = (await post('/user/login', { account: '13900139000', password: '123456' })).data
+      .token;
+    for (const id of ['124', '125', '134']) {
+      // The owner reads it and its contacts, but its view earns nothing.
+      expect((await post('/user/xmxq', { id })).data.weixin).toBeTruthy();
+      expect(await post('/user/lookxiangmu', { id })).toMatchObject({ code: 400 });
+      for (const path of ['/user/xmxq', '/user/xmzan', '/user/lookxiangmu']) {
+        const reply = await post(path, { id }, other);
+        expect(reply, `${path} ${id}`).toMatchObject({ code: 400, msg: '项目不存在' });
+        expect(reply.data ?? null).toBeNull();
+      }
+    }
+    expect((await post('/user/xmxq', { id: '123' }, other)).code).toBe(200);
+    expect((await post('/user/lookxiangmu', { id: '123' }, other)).code).toBe(200);
+  });
+
   it('toggles a like and pays the view reward once per user and project', async () => {
     const before = (await post('/user/xmxq', { id: '101' })).data;
     expect(before).toMatchObject({ ifdianzan: '0', iflook: '0' });
@@ -130,6 +147,26 @@ describe('project board routes', () => {
     const mine = (await post('/user/myfabu', { page: '1' })).data.record;
     expect(mine[0]).toMatchObject({ name: '测试项目', status: '0', images: [lujing] });
     expect(mine[0].up_time).toBe('1718640000');
+  });
+
+  it.each([
+    ['qitou -1', { qitou: '-1' }, '起投金额需为1-100000000的整数'],
+    ['qitou 0x10', { qitou: '0x10' }, '起投金额需为1-100000000的整数'],
+    ['qitou of 30 digits', { qitou: '1'.repeat(30) }, '起投金额需为1-100000000的整数'],
+    ['qitou .5', { qitou: '.5' }, '起投金额需为1-100000000的整数'],
+    ['qitou 0', { qitou: '0' }, '起投金额需为1-100000000的整数'],
+    ['up_time 0.001', { up_time: '0.001' }, '上线时间格式错误'],
+    ['up_time 1.2e29', { up_time: '1.2e29' }, '上线时间格式错误'],
+    ['up_time 1718640000.5', { up_time: '1718640000.5' }, '上线时间格式错误'],
+    ['bobi 0x10', { bobi: '0x10' }, '请输入正确的数字'],
+    ['lilv 1e3', { lilv: '1e3' }, '请输入正确的数字'],
+    ['a 31-character name', { name: '项'.repeat(31) }, '项目名称不能超过30个字'],
+    ['a 501-character moshi', { moshi: '模'.repeat(501) }, '项目模式不能超过500个字'],
+    ['a 31-character weixin', { weixin: 'w'.repeat(31) }, '微信号不能超过30个字'],
+  ])('refuses to publish with %s, charging nothing', async (_, change, msg) => {
+    const stones = await balance();
+    expect(await post('/user/fabuxm', { ...FORM, ...change })).toMatchObject({ code: 400, msg });
+    expect(await balance()).toBe(stones);
   });
 
   it('pages my projects with every status', async () => {

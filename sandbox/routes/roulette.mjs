@@ -2,6 +2,7 @@
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
+import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
@@ -30,18 +31,6 @@ function drawer(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-/**
- * Balances are texts or numbers with two decimals; the arithmetic runs in cents so that
- * 1288.5 − 10 is 1278.50 and not 1278.4999….
- * @param {unknown} value
- */
-const toCents = (value) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
-/** @param {number} cents */
-const fromCents = (cents) => (cents / 100).toFixed(2);
 
 /** @param {string} phone */
 const maskPhone = (phone) =>
@@ -112,8 +101,7 @@ export default async function rouletteRoutes(app, ctx) {
     if ('error' in read) return fail(read.error);
 
     const staked = read.bets.reduce((sum, b) => sum + b.num * 100, 0);
-    const balance = toCents(user.profile.qian1);
-    if (staked > balance) return fail('晶石余额不足');
+    if (staked > balanceCents(user)) return fail('晶石余额不足');
 
     const panid = 1 + Math.floor(g.draw() * SECTORS);
     const winnerId = String(g.pan[panid - 1]);
@@ -121,7 +109,14 @@ export default async function rouletteRoutes(app, ctx) {
     const stake = read.bets.find((b) => b.id === winnerId)?.num ?? 0;
     const money = prize ? stake * Number(prize.beishu) : 0;
 
-    user.profile.qian1 = fromCents(balance - staked + money * 100);
+    const now = ctx.now();
+    spendBalance(ctx.state, user, { cents: staked, mark: '转盘下注', now });
+    if (money > 0)
+      creditBalance(ctx.state, user, {
+        cents: money * 100,
+        mark: '转盘中奖',
+        now,
+      });
     if (prize && money > 0) {
       g.history.unshift({
         prize_name: prize.prize_name,

@@ -4,7 +4,7 @@ import { requireUser } from '../lib/auth.mjs';
 import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
-import { credit, parseAmount, spend } from '../lib/tasks-balance.mjs';
+import { balanceCents, creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 
 /** The labels the client shows on a task's button, which are also the task's state. */
@@ -104,7 +104,13 @@ export default async function taskRoutes(app, ctx) {
       return fail(mine[String(task.id)] === 'done' ? '奖励已领取' : '任务尚未完成');
     }
     mine[String(task.id)] = 'done';
-    credit(user, 'qian1', parseAmount(task.reward) ?? 0);
+    const reward = toCents(task.reward) ?? 0;
+    if (reward > 0)
+      creditBalance(ctx.state, user, {
+        cents: reward,
+        mark: task.type === '1' ? '每日签到' : '任务奖励',
+        now: ctx.now(),
+      });
     return ok({ num: task.reward }, '领取成功');
   });
 
@@ -123,7 +129,9 @@ export default async function taskRoutes(app, ctx) {
     if (!TRADE_PASSWORD.test(password)) return fail('交易密码错误');
     const wrong = tradePasswordRefusal(ctx, user, password);
     if (wrong) return fail(wrong);
-    if (!spend(user, 'qian1', parseAmount(money) ?? 0)) return fail('晶石余额不足');
+    const cost = toCents(money) ?? 0;
+    if (cost <= 0 || balanceCents(user) < cost) return fail('晶石余额不足');
+    spendBalance(ctx.state, user, { cents: cost, mark: '话费充值', now: ctx.now() });
     const mine = creditOrders().get(user.id) ?? [];
     creditOrders().set(user.id, mine);
     mine.unshift({ haoma, money, status: '0', created_at: timestamp(ctx.now()) });

@@ -4,7 +4,7 @@ import { requireUser } from '../lib/auth.mjs';
 import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
-import { parseAmount, spend } from '../lib/tasks-balance.mjs';
+import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 
 const PAGE_SIZE = 10;
 const DAY = 24 * 3600;
@@ -73,7 +73,9 @@ export default async function towerRoutes(app, ctx) {
     if (!tower) return fail('晶塔不存在');
     const book = bookOf(user.id);
     if (book.joined.has(tower.id)) return fail('您已参与该晶塔');
-    if (!spend(user, 'qian1', parseAmount(tower.money) ?? 0)) return fail('晶石余额不足');
+    const cost = toCents(tower.money) ?? 0;
+    if (cost <= 0 || balanceCents(user) < cost) return fail('晶石余额不足');
+    spendBalance(ctx.state, user, { cents: cost, mark: '晶塔认购', now: ctx.now() });
     book.joined.add(tower.id);
     book.entries.unshift({ tower: tower.id, type: '1', add_time: Math.floor(ctx.now() / 1000) });
     return ok(null, '参与成功');

@@ -5,10 +5,14 @@ import { checkCode, sendCode } from '../lib/codes.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
+import { INVISIBLE } from '../lib/limits.mjs';
+import { detailsFigures } from '../lib/counts.mjs';
 import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/users.mjs';
 
 const TRADE_PASSWORD = /^\d{6}$/;
 const MIN_PASSWORD = 6;
+/** A bound on what is stored; the recovery screen itself allows at most 16. */
+const MAX_PASSWORD = 64;
 const MAX_NICKNAME = 20;
 
 /**
@@ -28,7 +32,7 @@ export default async function userRoutes(app, ctx) {
 
   app.get('/user/details', async (req) => {
     const user = requireUser(req);
-    return ok(detailsOf(user, uploadBase(req)), '获取成功');
+    return ok({ ...detailsOf(user, uploadBase(req)), ...detailsFigures(state, user) }, '获取成功');
   });
 
   app.post('/user/updateAvatar', async (req) => {
@@ -42,6 +46,7 @@ export default async function userRoutes(app, ctx) {
     if (hasNickname) {
       if (!nickname) return fail('请输入用户昵称');
       if ([...nickname].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`);
+      if (INVISIBLE.test(nickname)) return fail('昵称不能包含不可见字符');
     }
     const avatar = (p.avatar ?? '').trim();
     if (hasAvatar) {
@@ -90,6 +95,7 @@ export default async function userRoutes(app, ctx) {
     const p = params(req);
     const email = (p.email ?? '').trim();
     if (!email) return fail('请输入邮箱');
+    if (INVISIBLE.test(email)) return fail('账号不能包含不可见字符');
     if (!isEmail(email)) return fail('邮箱格式不正确');
     const refusal = sendCode(ctx, email);
     return refusal ? fail(refusal, 429) : ok(null, '验证码已发送');
@@ -105,10 +111,14 @@ export default async function userRoutes(app, ctx) {
     const recommend = (p.recommend ?? '').trim();
 
     if (!account) return fail('请输入手机号或邮箱');
+    // Other users see the account in their team lists, where hidden direction marks would
+    // show it reversed or disguised.
+    if (INVISIBLE.test(account)) return fail('账号不能包含不可见字符');
     if (!isPhone(account) && !isEmail(account)) return fail('请输入正确的手机号或邮箱');
     if (!code) return fail('请输入验证码');
     if (!password) return fail('请输入登录密码');
     if (password.length < MIN_PASSWORD) return fail('登录密码小于6位,请重新输入');
+    if (password.length > MAX_PASSWORD) return fail(`登录密码不能超过${MAX_PASSWORD}位`);
     if (!TRADE_PASSWORD.test(tradePassword)) return fail('请输入6位纯数字交易密码');
     if (!recommend) return fail('请输入邀请码');
 
@@ -158,6 +168,7 @@ export default async function userRoutes(app, ctx) {
     if (!oldPassword) return fail('请输入原登录密码');
     if (!newPassword) return fail('请输入新登录密码');
     if (newPassword.length < MIN_PASSWORD) return fail('新登录密码不能少于6位');
+    if (newPassword.length > MAX_PASSWORD) return fail(`登录密码不能超过${MAX_PASSWORD}位`);
     // The same secret as the log-in's, so the same tries.
     const wrongOld = checkSecret(ctx, `login:${user.account}`, {
       label: '密码',

@@ -2,13 +2,14 @@
 // Recharge reports, withdrawals and the crystal-stone ledgers. A recharge report waits for a
 // review that the sandbox never performs (it stays 待审核); a withdrawal spends the balance at
 // once and records the spending, as the real server does while the payout is reviewed.
+import { addDetailsFigures } from '../lib/counts.mjs';
 import { readFileSync } from 'node:fs';
 import { requireUser } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
-import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/wallet-balance.mjs';
+import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/balance.mjs';
 
 const PAGE_SIZE = 10;
 /** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
@@ -64,6 +65,13 @@ export default async function walletRoutes(app, ctx) {
     (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.reserves),
   );
   const ledger = ledgerOf(state);
+  // The 备用晶石 balance is what the reserve list still holds back (its 待释放 entries).
+  addDetailsFigures(state, (user) => {
+    const held = reserves()
+      .filter((r) => r.uid === user.id && String(r.status) === '0')
+      .reduce((sum, r) => sum + (toCents(r.money) ?? 0), 0);
+    return { qian2: fromCents(held) };
+  });
   const nextId = (/** @type {Array<Record<string, any>>} */ rows) =>
     Math.max(0, ...rows.map((r) => r.id)) + 1;
 

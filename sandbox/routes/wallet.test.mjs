@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server.mjs';
-import { spendBalance } from '../lib/wallet-balance.mjs';
+import { spendBalance } from '../lib/balance.mjs';
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
@@ -158,7 +158,7 @@ describe('wallet endpoints', () => {
     const get = (/** @type {string} */ type, /** @type {string} */ page) =>
       send('GET', '/user/qianbaomingxi', { pid: '1', page, type });
     const income = await Promise.all(['1', '2', '3', '4'].map((p) => get('1', p)));
-    expect(income.map((r) => r.data.list.data.length)).toEqual([10, 10, 4, 0]);
+    expect(income.map((r) => r.data.list.data.length)).toEqual([10, 10, 5, 0]);
     expect(income[0].data.list.data.every((/** @type {any} */ e) => e.money.startsWith('+'))).toBe(
       true,
     );

@@ -1,5 +1,6 @@
 // Draws the account screens' artwork (me page icons and tiles, the partner page, the real-name
-// samples, the poster's background, title and frame, the small row icons) into public/assets/.
+// samples, the poster's background and frame, the small row icons) into public/assets/. The
+// pictures with words (the partner banner, the poster's title) are drawn by draw-lettered.mjs.
 //
 //   node scripts/assets/account-art.mjs
 //
@@ -356,46 +357,6 @@ function orderIcon(kind) {
   }
   return cv;
 }
-function partnerBanner() {
-  const w = 702;
-  const h = 180;
-  const cv = canvas(w, h);
-  fill(
-    cv,
-    rect(0, 0, w, h, 24),
-    linear(0, 0, w, h, [
-      [0, '#FF7A45'],
-      [0.6, RED_B],
-      [1, '#C2185B'],
-    ]),
-  );
-  fill(cv, circle(w - 90, 40, 120), solid(WHITE, 0.08));
-  fill(cv, circle(w - 30, 160, 90), solid(WHITE, 0.08));
-  // A crown over a gem: the partner's emblem.
-  fill(
-    cv,
-    polygon([
-      [500, 122],
-      [520, 52],
-      [552, 92],
-      [580, 40],
-      [608, 92],
-      [640, 52],
-      [660, 122],
-    ]),
-    gold(0, 130),
-  );
-  fill(cv, rect(500, 124, 160, 18, 6), gold(0, 150));
-  for (const [x, y, r] of [
-    [80, 50, 10],
-    [140, 130, 7],
-    [420, 40, 8],
-  ])
-    fill(cv, star(x, y, r, 0.4, 4), solid(GOLD_A, 0.9));
-  fill(cv, rect(60, 80, 280, 26, 13), solid(WHITE, 0.9));
-  fill(cv, rect(60, 118, 190, 16, 8), solid(WHITE, 0.55));
-  return cv;
-}
 
 // --- real-name samples -------------------------------------------------------------------------
 function realNameSample() {
@@ -652,48 +613,6 @@ function posterBack() {
     fill(cv, star(x, y, r, 0.4, 4), solid(WHITE, 0.85));
   return cv;
 }
-function posterTitle() {
-  const w = 614;
-  const h = 200;
-  const cv = canvas(w, h);
-  // A ribbon across a gold plaque: the poster's heading.
-  fill(
-    cv,
-    polygon([
-      [0, 120],
-      [60, 100],
-      [60, 170],
-      [0, 190],
-      [26, 150],
-    ]),
-    solid('#C2185B'),
-  );
-  fill(
-    cv,
-    polygon([
-      [w, 120],
-      [w - 60, 100],
-      [w - 60, 170],
-      [w, 190],
-      [w - 26, 150],
-    ]),
-    solid('#C2185B'),
-  );
-  fill(cv, rect(40, 70, w - 80, 100, 20), gold(0, 200));
-  fill(
-    cv,
-    rect(56, 84, w - 112, 72, 14),
-    linear(0, 0, w, 0, [
-      [0, RED_A],
-      [1, RED_B],
-    ]),
-  );
-  for (let i = 0; i < 4; i++) fill(cv, rect(120 + i * 100, 104, 74, 32, 8), solid(WHITE, 0.92));
-  fill(cv, star(307, 34, 28, 0.45, 5), gold(0, 60));
-  fill(cv, star(220, 46, 12, 0.4, 4), solid(WHITE, 0.9));
-  fill(cv, star(394, 46, 12, 0.4, 4), solid(WHITE, 0.9));
-  return cv;
-}
 function posterFrame() {
   const w = 444;
   const h = 462;
@@ -744,7 +663,6 @@ save('bg/jt_1.png', tower(72));
 save('bg/me_order_dfh.png', orderIcon('box'));
 save('bg/me_order_yfh.png', orderIcon('truck'));
 save('bg/me_order_ywc.png', orderIcon('done'));
-save('bg/hehuoren_icon.png', partnerBanner());
 save('bg/sc_sl_img.png', realNameSample());
 save('bg/sm_sl-img.png', realNamePlaceholder());
 save('bg/hhr_back_img.png', partnerBack());
@@ -757,6 +675,5 @@ save('alipay.png', alipayIcon());
 save('locat004.png', addressStrip());
 save('vip_icon.png', vipIcon());
 save('bg/yq_back_img.png', posterBack());
-save('bg/yq_title_img.png', posterTitle());
 save('bg/yq_ewm_img.png', posterFrame());
 save('back.png', backArrow());

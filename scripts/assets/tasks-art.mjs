@@ -49,20 +49,7 @@ function tower(cv, cx, base, width, height, floors, body, roof) {
   drawGem(cv, cx, base - floors * fh - fh * 0.1 - s, s, GEM_BRAND);
 }
 
-// The task page's background: a warm sky with soft circles.
-{
-  const cv = new Canvas(375, 812);
-  cv.paintAll(vertical(0, 812, '#FF7B45', '#FFD9B0'));
-  for (const [x, y, r, a] of [
-    [60, 150, 90, 0.12],
-    [330, 90, 70, 0.1],
-    [300, 300, 120, 0.08],
-    [40, 420, 60, 0.1],
-  ]) {
-    cv.fill(circle(x, y, r), solid('#FFFFFF', a));
-  }
-  save('mrrw_back_img.png', cv);
-}
+// The task page's background, with its header artwork, is drawn by draw-lettered.mjs.
 
 // The title ribbon; the page writes its words over it.
 {

@@ -1,5 +1,6 @@
 import {
   lazy,
+  memo,
   startTransition,
   Suspense,
   useEffect,
@@ -23,7 +24,8 @@ interface NavigationBarData {
 }
 
 // The five pages load on their own; once the bar is up, the others are fetched while the phone
-// is idle, so a first tap on a tab waits on no download.
+// is idle, so a first tap on a tab waits on no download. They come one per idle period: five
+// chunks compiled and run at once would be one long task that a tap could land behind.
 const pageModules = [
   () => import('../features/home/HomePage').then((m) => ({ default: m.HomePage })),
   () => import('../features/drama/NewVideoPage').then((m) => ({ default: m.NewVideoPage })),
@@ -35,8 +37,15 @@ const [HomePage, NewVideoPage, JiShiPage, ChuangJTaPage, MyPage] = pageModules.m
   lazy(load),
 );
 
-function preloadPages(): void {
-  for (const load of pageModules) void load();
+function preloadPages(idle: (fn: () => void) => void): void {
+  const waiting = [...pageModules];
+  const next = () => {
+    const load = waiting.shift();
+    // A failed fetch is left to the tab's own load when it is tapped.
+    const after = () => idle(next);
+    if (load) void load().then(after, after);
+  };
+  idle(next);
 }
 
 function getBottomNavigatorList(): NavigationBarData[] {
@@ -93,8 +102,9 @@ export function Tabbar() {
 
   useEffect(() => () => bus.off('upVers'), []);
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => window.setTimeout(fn, 1));
-    idle(preloadPages);
+    const idle = (fn: () => void) =>
+      window.requestIdleCallback ? window.requestIdleCallback(fn) : window.setTimeout(fn, 1);
+    preloadPages(idle);
   }, []);
 
   const onTap = (index: number) => {
@@ -109,25 +119,7 @@ export function Tabbar() {
 
   return (
     <div className={styles.tabbar}>
-      <div className={styles.pages}>
-        {tabs.map((tab, index) => {
-          const shown = index === shownIndex;
-          if (!(shown || (tab.keepAlive && visited.has(index)))) return null;
-          const Page = tab.page;
-          return (
-            <div
-              key={index}
-              className={shown ? styles.page : `${styles.page} ${styles.hidden}`}
-              data-tab={index}
-              aria-hidden={!shown || undefined}
-            >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            </div>
-          );
-        })}
-      </div>
+      <TabPages shownIndex={shownIndex} visited={visited} />
       <nav className={styles.bar} role="tablist">
         {tabs.map((tab, index) => (
           <BottomTabItem
@@ -141,6 +133,44 @@ export function Tabbar() {
     </div>
   );
 }
+
+// The tap's own render (the bar's selection) passes the pages by: their props have not changed.
+// The pages follow in the transition, and a kept-alive page that only moves behind another is
+// not rebuilt either.
+const TabPages = memo(function TabPages({
+  shownIndex,
+  visited,
+}: {
+  shownIndex: number;
+  visited: ReadonlySet<number>;
+}) {
+  return (
+    <div className={styles.pages}>
+      {tabs.map((tab, index) => {
+        const shown = index === shownIndex;
+        if (!(shown || (tab.keepAlive && visited.has(index)))) return null;
+        return (
+          <div
+            key={index}
+            className={shown ? styles.page : `${styles.page} ${styles.hidden}`}
+            data-tab={index}
+            aria-hidden={!shown || undefined}
+          >
+            <TabPage page={tab.page} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const TabPage = memo(function TabPage({ page: Page }: { page: NavigationBarData['page'] }) {
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+});
 
 function BottomTabItem({
   tab,

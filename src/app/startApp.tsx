@@ -3,7 +3,6 @@ import { utilsTool } from '../core/config/Utils';
 import { container } from '../core/di/container';
 import { installBackHandling } from '../core/navigation/backHandling';
 import { navigator } from '../core/navigation/navigator';
-import { registerScreens } from '../core/navigation/screenSource';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { ButterFlyAssetVideo } from './ButterFlyAssetVideo';
 import { namedRoutes } from './AppPages';
@@ -17,7 +16,6 @@ export function startApp(): void {
   void container.find(AdController).showSplashAd();
   utilsTool.locale = LocalStorage.getvalue('string', 'LanguigeChangePagr') ?? 'zh_CN';
   navigator.registerNamedRoutes(namedRoutes);
-  registerScreens(() => import('./screenTable').then((m) => m.screenTable));
   navigator.push(<ButterFlyAssetVideo />, { name: 'launch' });
   installBackHandling();
 }

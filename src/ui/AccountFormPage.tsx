@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BrixImage } from './BrixImage';
 import { CustomerAppBar } from './CustomerAppBar';
+import { assetUrl } from './length';
 import styles from './AccountFormPage.module.css';
 
 /**
@@ -10,7 +10,12 @@ import styles from './AccountFormPage.module.css';
 export function AccountFormPage({ backBar, children }: { backBar?: boolean; children: ReactNode }) {
   return (
     <div className={styles.formPage}>
-      <BrixImage asset="assets/bg/login_back.png" fit="fill" className={styles.topPicture} />
+      {/* AVIF first, WebP next, the PNG for a browser that takes neither. */}
+      <picture className={styles.topPicture}>
+        <source srcSet={assetUrl('assets/bg/login_back.avif')} type="image/avif" />
+        <source srcSet={assetUrl('assets/bg/login_back.webp')} type="image/webp" />
+        <img src={assetUrl('assets/bg/login_back.png')} width={1125} height={900} alt="" />
+      </picture>
       <div className={styles.formColumn}>
         {backBar && <CustomerAppBar backgroundColor="transparent" className={styles.formBar} />}
         {children}

@@ -8,9 +8,14 @@ import { VyxPasswordInputTextField } from './InputView';
 import { VyxPasswordInputTextFieldType } from './inputText';
 import { tr } from './tr';
 import styles from './CusPwInputView.module.css';
-import { defaultPanelStyle } from './showCusPwInputView';
 
 export const PASSWORD_LENGTH = 6;
+
+const defaultPanelStyle: CSSProperties = {
+  background: '#fff7e3',
+  border: '5px solid #ffd8c1',
+  borderRadius: 'calc(12 * var(--sp))',
+};
 
 export interface CusPwInputViewLook {
   /** Colour of the "●" marks. */

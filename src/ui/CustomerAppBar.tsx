@@ -20,9 +20,6 @@ export interface CustomerAppBarProps {
   style?: CSSProperties;
 }
 
-/** The bar's own height, without the status-bar inset above it. */
-export const APP_BAR_HEIGHT = 56;
-
 export function CustomerAppBar({
   backgroundColor = '#fff',
   color,

@@ -23,6 +23,8 @@ export interface InputViewProps {
   textStyle?: CSSProperties;
   name?: string;
   autoComplete?: string;
+  /** The text keyboard unless the field takes digits only (a trade password). */
+  keyboardType?: KeyboardType;
 }
 
 /** Always obscured; the owner learns the text only through `onChange`. */
@@ -33,6 +35,7 @@ export function InputView({
   textStyle,
   name,
   autoComplete,
+  keyboardType,
 }: InputViewProps) {
   const id = useId();
   const { text, handle } = useFieldText(undefined, onChange);
@@ -47,7 +50,7 @@ export function InputView({
           className={styles.inputViewField}
           style={textStyle}
           type="password"
-          inputMode="text"
+          inputMode={inputModeOf(keyboardType)}
           placeholder={hint}
           value={text}
           onChange={handle}

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../core/net/HttpServer';
 import { PagedListView } from './PagedListView';
 import {
@@ -10,6 +10,7 @@ import {
   type RefreshFooter,
 } from './QozCommonRefreshHelp';
 import { usePagedList } from './usePagedList';
+import { layOutForInfiniteScroll } from '../test/layout';
 import { deferred } from '../test/replies';
 
 vi.mock('./LottieView', () => ({
@@ -102,16 +103,7 @@ describe('PagedListView', () => {
       .mockResolvedValueOnce(reply(['r1']))
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(reply([]));
-    // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-    });
+    layOutForInfiniteScroll();
     render(<List fetchPage={fetchPage} />);
     expect(await screen.findByText('r1')).toBeInTheDocument();
     // The list is short, so the end is in sight and page 2 is asked for at once.
@@ -187,16 +179,7 @@ describe('pull gestures', () => {
 
   it('says "没有更多了" while a list at its end is pulled up, and only then', async () => {
     const fetchPage = vi.fn(async (p: string) => reply(p === '1' ? ['r1'] : []));
-    // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-    });
+    layOutForInfiniteScroll();
     const { container } = render(<List fetchPage={fetchPage} />);
     const row = await screen.findByText('r1');
     await waitFor(() => expect(container.querySelector('[data-state="noMore"]')).not.toBeNull());

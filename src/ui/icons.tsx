@@ -165,3 +165,30 @@ export function IconButton({
     </button>
   );
 }
+
+/**
+ * Two overlapping sheets beside a copyable text. It sits in the line like a glyph (no block
+ * display); its colour is `color`, else the text's.
+ */
+export function CopyIcon({
+  size,
+  color = 'currentColor',
+  className,
+}: IconProps & { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="2"
+      aria-hidden
+      focusable={false}
+      className={className}
+    >
+      <rect x="8" y="8" width="12" height="12" rx="2" />
+      <path d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3" />
+    </svg>
+  );
+}

@@ -1,47 +1,24 @@
-// Screens one feature opens in another (the me page's dispatcher, the home menu, the task rows)
-// are opened by their name. Each feature lists the screens others may open in its own
-// `screens.ts` as lazy loaders; the app registers them all at start. So no feature imports
-// another's files, and every such screen stays out of the launch path until it is first opened.
+// Screens one feature opens in another (the me page's dispatcher, the home menu, the task rows,
+// the checkout) go through typed openers: each feature's `screens.ts` makes one per screen it
+// offers with `lazyScreen`, so the props are checked where the call is written, no feature
+// imports another's files, and the screen's module loads only when it is first opened.
 import { createElement, type ComponentType } from 'react';
 import { navigator } from '../core/navigation/navigator';
-import { debugLog } from '../core/util/log';
-import { screenSource } from '../core/navigation/screenSource';
 
-/** Loads a screen's module and gives its component (props as the screen declares them). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
-export type ScreenLoader = () => Promise<ComponentType<any>>;
-
-/** A feature's screens that others open, keyed by the screen's name (`CBVC`, `ZpGamePage` …). */
-export type ScreenLoaders = Readonly<Record<string, ScreenLoader>>;
-
-let table: Promise<ScreenLoaders> | null = null;
-let tableOf: unknown = null;
-
-async function loaders(): Promise<ScreenLoaders> {
-  const source = screenSource();
-  if (!source) return {};
-  if (tableOf !== source) {
-    tableOf = source;
-    table = (source as () => Promise<ScreenLoaders>)();
-  }
-  return table!;
-}
+/** Props are optional for a screen that needs none. */
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
 
 /**
- * Pushes the named screen with its props; resolves with the value it pops with (undefined on
- * back). The route carries the screen's name (`data-route`), which the browser tests find.
- * An unknown name is a programming slip: it is logged and nothing opens.
+ * An opener for the screen `load` gives: it pushes the screen with its props and resolves with
+ * the value the screen pops with (undefined on back). The route carries `name` (`data-route`),
+ * which the browser tests find; it is written out because built code renames components.
  */
-export async function openScreen<R = unknown>(
+export function lazyScreen<P extends object>(
   name: string,
-  props: object = {},
-): Promise<R | undefined> {
-  const all = await loaders();
-  const load = Object.hasOwn(all, name) ? all[name] : undefined;
-  if (!load) {
-    debugLog('screen not registered', name);
-    return undefined;
-  }
-  const Screen = await load();
-  return navigator.push<R>(createElement(Screen, props), { name });
+  load: () => Promise<ComponentType<P>>,
+): (...props: PropsArg<P>) => Promise<unknown> {
+  return async (...[props]: PropsArg<P>) => {
+    const Screen = await load();
+    return navigator.push(createElement(Screen, props), { name });
+  };
 }

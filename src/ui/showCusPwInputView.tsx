@@ -1,12 +1,5 @@
-import type { CSSProperties } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { CusPwInputView, type CusPwInputViewProps } from './CusPwInputView';
-
-export const defaultPanelStyle: CSSProperties = {
-  background: '#fff7e3',
-  border: '5px solid #ffd8c1',
-  borderRadius: 'calc(12 * var(--sp))',
-};
 
 /**
  * Asks for the trade password. Every caller keeps barrier taps from closing it (the default);

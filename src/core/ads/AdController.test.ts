@@ -3,6 +3,7 @@ import { utilsTool } from '../config/Utils';
 import { ToastCenter } from '../toast/ToastCenter';
 import { AdController } from './AdController';
 import { AdPluginBridge, type AdEventMap, type AdPluginChannel } from './AdPluginBridge';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 
 function fakeChannel(answer: boolean | Error = true) {
   let emit: (e: AdEventMap) => void = () => undefined;
@@ -110,5 +111,29 @@ describe('commands', () => {
     expect(ToastCenter.showToast).toHaveBeenCalledWith(
       '激励视频广告失败 code:E1 msg:no fill details:{"why":"x"}',
     );
+  });
+});
+
+describe('a shell without the advertising SDK', () => {
+  it('starts without an unhandled rejection; a show closes the loader and toasts its failure', async () => {
+    const toast = vi.spyOn(ToastCenter, 'showToast').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { ads, loading } = shellAds();
+      await ads.showSplashAd();
+      expect(toast).toHaveBeenLastCalledWith(
+        expect.stringMatching(/^展示开屏广告失败 code:UNIMPLEMENTED msg:/),
+      );
+      ToastCenter.show('广告加载中...');
+      await ads.showRewardVideoAd('4');
+      expect(loading()).toBeNull();
+      expect(toast).toHaveBeenLastCalledWith(REWARD_REFUSED);
+      expect(ads.rewarded).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -101,13 +101,23 @@ export class AdController {
     try {
       const answer = await send();
       this.lastStatus = base + (answer ? '成功' : '失败');
-      if (toast && !answer) ToastCenter.showToast(this.lastStatus);
+      if (toast && !answer) this.showFailure();
     } catch (error) {
-      if (!isPlatformError(error)) throw error;
+      if (!isPlatformError(error)) {
+        if (toast) ToastCenter.dismiss();
+        throw error;
+      }
       const details = error.details ?? error.data;
       this.lastStatus = `${failurePrefix}${textForm(error.code)} msg:${textForm(error.message)} details:${textForm(details)}`;
-      if (toast) ToastCenter.showToast(this.lastStatus);
+      if (toast) this.showFailure();
       else debugLog('广告SDK _result  = ', this.lastStatus);
     }
+  }
+
+  // No exposure will come for a refused show, so the screen's "广告加载中..." (which blocks
+  // touches) is closed here before the failure is shown in its place.
+  private showFailure(): void {
+    ToastCenter.dismiss();
+    ToastCenter.showToast(this.lastStatus);
   }
 }

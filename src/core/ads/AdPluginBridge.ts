@@ -1,27 +1,9 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { buildSettings } from '../config/buildSettings';
+import { debugLog } from '../util/log';
+import type { AdEventMap, AdPluginChannel } from './adChannelTypes';
 
-export interface BoolAnswer {
-  value: boolean;
-}
-
-export interface AdEventMap {
-  eventType?: unknown;
-  msg?: unknown;
-  adType?: unknown;
-}
-
-/** The method channel of the native advertising bridge. */
-export interface AdPluginChannel {
-  initAd(args: { appKey: string; isDebug: boolean }): Promise<BoolAnswer>;
-  checkAndReqPermission(): Promise<BoolAnswer>;
-  showSplashAd(args: { adId: string }): Promise<BoolAnswer>;
-  showRewardVideoAd(args: { adId: string; userId: string }): Promise<BoolAnswer>;
-  addListener(
-    eventName: string,
-    listener: (event: AdEventMap) => void,
-  ): Promise<PluginListenerHandle>;
-}
+export type { AdEventMap, AdPluginChannel, BoolAnswer } from './adChannelTypes';
 
 /** One event of the SDK. */
 export class AdEvent {
@@ -70,15 +52,19 @@ export class AdPluginBridge {
   }
 
   onEventListener(callback: (event: AdEvent) => void): void {
-    void this.channel.addListener(buildSettings.adEventChannel, (raw) => {
-      if (raw === null || typeof raw !== 'object') return;
-      let event: AdEvent;
-      try {
-        event = AdEvent.fromJson(raw);
-      } catch {
-        return;
-      }
-      callback(event);
-    });
+    this.channel
+      .addListener(buildSettings.adEventChannel, (raw) => {
+        if (raw === null || typeof raw !== 'object') return;
+        let event: AdEvent;
+        try {
+          event = AdEvent.fromJson(raw);
+        } catch {
+          return;
+        }
+        callback(event);
+      })
+      // A shell without the SDK refuses the subscription: no event will ever come, and the
+      // show commands report their own failure.
+      .catch((error: unknown) => debugLog('广告监听失败 ', String(error)));
   }
 }

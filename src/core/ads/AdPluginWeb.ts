@@ -1,9 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import { buildSettings } from '../config/buildSettings';
-import type { AdPluginChannel, BoolAnswer } from './AdPluginBridge';
+import type { AdPluginChannel, BoolAnswer } from './adChannelTypes';
 
 const REWARD_SECONDS = 5;
 const SPLASH_MS = 1500;
+/** How long the stand-in takes to fetch a rewarded video, as the SDK does on a phone. */
+export const REWARD_LOAD_MS = 400;
 
 /**
  * The browser's stand-in for the native advertising SDK: a full-screen sandbox advertisement of
@@ -12,6 +14,7 @@ const SPLASH_MS = 1500;
  */
 export class AdPluginWeb extends WebPlugin implements Omit<AdPluginChannel, 'addListener'> {
   private showing: HTMLElement | null = null;
+  private loadingReward = false;
 
   async initAd(): Promise<BoolAnswer> {
     return { value: true };
@@ -22,7 +25,7 @@ export class AdPluginWeb extends WebPlugin implements Omit<AdPluginChannel, 'add
   }
 
   async showSplashAd(): Promise<BoolAnswer> {
-    if (this.showing) return { value: false };
+    if (this.showing || this.loadingReward) return { value: false };
     const { root, close } = this.overlay('sandbox-splash-ad', '开屏广告');
     root.querySelector('.ad-body')!.textContent = '沙盒开屏广告';
     const timer = window.setTimeout(() => finish('onAdTimeOver'), SPLASH_MS);
@@ -39,7 +42,18 @@ export class AdPluginWeb extends WebPlugin implements Omit<AdPluginChannel, 'add
   }
 
   async showRewardVideoAd(): Promise<BoolAnswer> {
-    if (this.showing) return { value: false };
+    if (this.showing || this.loadingReward) return { value: false };
+    // The command answers at once; the video is on screen (exposure) once it has loaded, and the
+    // screen's "广告加载中..." shows until then.
+    this.loadingReward = true;
+    window.setTimeout(() => {
+      this.loadingReward = false;
+      this.presentReward();
+    }, REWARD_LOAD_MS);
+    return { value: true };
+  }
+
+  private presentReward(): void {
     const { root, close } = this.overlay('sandbox-reward-ad', '激励视频广告');
     const body = root.querySelector('.ad-body')!;
     let left = REWARD_SECONDS;
@@ -60,9 +74,7 @@ export class AdPluginWeb extends WebPlugin implements Omit<AdPluginChannel, 'add
       close();
       this.emit('onAdClosed', 'reward');
     };
-    // Exposure comes once the advertisement is on screen, after this command has answered.
-    window.setTimeout(() => this.emit('onAdExposure', 'reward'), 0);
-    return { value: true };
+    this.emit('onAdExposure', 'reward');
   }
 
   private emit(eventType: string, adType: string): void {

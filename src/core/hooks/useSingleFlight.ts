@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
+import { SingleFlight } from './SingleFlight';
 
 /**
  * One request at a time: a call made while the previous one is still waiting for its reply is
@@ -6,14 +7,12 @@ import { useCallback, useRef } from 'react';
  * Every action that spends or moves value goes through one of these.
  */
 export function useSingleFlight() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const flight = useFlight();
+  return useCallback((work: () => Promise<void>) => flight.run(work), [flight]);
+}
+
+/** The same guard, for a screen that also asks whether a call is under way (`busy`). */
+export function useFlight(): SingleFlight {
+  const [flight] = useState(() => new SingleFlight());
+  return flight;
 }

@@ -7,9 +7,14 @@ export function readMsg(reply: Reply): string {
   return dfToString(reply.msg);
 }
 
-/** Shows the reply's message, when it carries one, as a toast. */
-export function toastReplyMsg(reply: Reply): void {
-  toastMsg(readMsg(reply));
+/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
+export interface Sent {
+  msg: string;
+}
+
+/** An action's reply as `Sent`; null (a failure, already shown) stays null. */
+export function readSent(reply: Reply | null): Sent | null {
+  return reply && { msg: readMsg(reply) };
 }
 
 /** Shows a server message read earlier, unless it is empty. */

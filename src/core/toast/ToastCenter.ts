@@ -2,11 +2,15 @@ import type ToastApi from 'antd-mobile/es/components/toast';
 import './toast.css';
 
 const TOAST_MS = 2000;
+// A toast fades out over about this long once its time is up.
+const TOAST_FADE_MS = 300;
 
 // Touch blocking is switched on by the loading indicator and stays on until `dismiss`, so a toast
 // that replaces the indicator (a failure message, say) also blocks touches while it shows.
 let blocking = false;
 let loadingColor = '';
+// When the toast on screen has gone by itself (0: none, or a loading indicator that stays).
+let toastEndsAt = 0;
 
 // Which loading indicator is on screen (0: a toast or nothing), and the newest one opened, so that
 // a handle closes only its own indicator and never a message that replaced it.
@@ -57,7 +61,12 @@ export const ToastCenter = {
   get isBlocking(): boolean {
     return blocking;
   },
+  /** How long the toast on screen still shows (fading out included), in ms; 0 with none. */
+  get toastLeftMs(): number {
+    return Math.max(0, toastEndsAt - Date.now());
+  },
   showToast(text: string): void {
+    toastEndsAt = Date.now() + TOAST_MS + TOAST_FADE_MS;
     shownIndicator = 0;
     const maskClickable = !blocking;
     withToast((t) => {
@@ -71,6 +80,7 @@ export const ToastCenter = {
   /** `show`, with a handle that closes only this indicator. */
   showIndicator(text: string): IndicatorHandle {
     blocking = true;
+    toastEndsAt = 0;
     const id = ++newestIndicator;
     shownIndicator = id;
     withToast((t) => {
@@ -94,6 +104,7 @@ export const ToastCenter = {
   },
   dismiss(): void {
     blocking = false;
+    toastEndsAt = 0;
     shownIndicator = 0;
     withToast((t) => t.clear());
   },

@@ -9,7 +9,8 @@ import { assetUrl } from '../../ui/length';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { askTradePassword } from '../../ui/askTradePassword';
-import { fetchPartnerInfo, fetchPartnerRules, joinPartner, type PartnerInfo } from './api';
+import { fetchPartnerRules } from '../wallet/screens';
+import { fetchPartnerInfo, joinPartner, type PartnerInfo } from './api';
 import styles from './centre.module.css';
 
 const EMPTY: PartnerInfo = { shengyu: '', level1: '', jiang2: '', jiang1: '' };

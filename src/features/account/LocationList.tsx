@@ -15,11 +15,11 @@ import { NoDataView } from '../../ui/NoDataView';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { AddLocation } from './AddLocation';
-import { deleteAddress, fetchAddresses, setDefaultAddress, type Address } from './api';
+import { deleteAddress, fetchAddresses, setDefaultAddress, type AddressRow } from './api';
 import styles from './centre.module.css';
 
 export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
-  const [rows, setRows] = useState<readonly Address[]>([]);
+  const [rows, setRows] = useState<readonly AddressRow[]>([]);
   const mounted = useMountedRef();
   const close = useCloseRoute();
   // Delete and set-default: one request at a time.
@@ -58,7 +58,7 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
       await getListData();
     });
 
-  const pick = (row: Address) => {
+  const pick = (row: AddressRow) => {
     debugLog('点击i了列表 ' + selectFlag);
     if (selectFlag !== '') close(row.raw);
   };
@@ -86,6 +86,7 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
       <div className={styles.addrFooter}>
         <BrixNormalBtn
           onTap={() => void navigator.push(<AddLocation addressJson="" />)}
+          width="100%"
           height={44}
           radius={22}
           gradient={mainGradient}
@@ -104,7 +105,7 @@ function AddressCard({
   onDelete,
   onEdit,
 }: {
-  row: Address;
+  row: AddressRow;
   onPick: () => void;
   onDefault: () => void;
   onDelete: () => void;
@@ -130,7 +131,10 @@ function AddressCard({
       </button>
       <div className={styles.addrText}>
         <div className={styles.addrLine}>
-          <span className={styles.ellipsis}>{`收货人：${row.name}  ${row.mobile}`}</span>
+          <span className={styles.ellipsis}>
+            收货人：<bdi>{row.name}</bdi>
+            {`  ${row.mobile}`}
+          </span>
           <span onClick={(e) => e.stopPropagation()}>
             <IconButton label={tr('删除')} onClick={onDelete}>
               <DeleteIcon size={18} color="var(--bodyColor2)" />

@@ -7,8 +7,7 @@ import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
-import { registerScreens } from '../../core/navigation/screenSource';
-import type { ScreenLoaders } from '../../ui/screens';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { ok } from '../../test/replies';
 import type { Reply } from '../../core/net/HttpServer';
@@ -18,13 +17,26 @@ import { clickHandleMethod } from './myPageDispatch';
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
-/** The screens other features have registered so far. */
-function registered(table: ScreenLoaders) {
-  registerScreens(async () => table);
-}
+// The other features' screens the dispatcher opens.
+vi.mock('../wallet/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners([
+    'MyOrderVC',
+    'MySpInfoPage',
+    'MyLingZhuPage',
+    'MoneyTXVC',
+    'CBVC',
+  ]),
+}));
+vi.mock('../tasks/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['LcaiInfoOrder']),
+);
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage']),
+}));
 
 afterEach(() => {
-  registered({});
   bus.off('upUserInfo');
 });
 
@@ -43,12 +55,6 @@ function fakeAd() {
 function modelWith(fields: Partial<UserinfoModel>): UserinfoModel {
   return Object.assign(new UserinfoModel(), fields);
 }
-
-/** Another feature's screen that shows the props it was opened with. */
-const Shows = ({ label }: { label: string }) =>
-  function Stub(props: object) {
-    return <div>{`${label} ${JSON.stringify(props)}`}</div>;
-  };
 
 /** The dispatcher alone, over a base page, with the given user model. */
 function dispatchOver(model?: UserinfoModel, answer: () => Reply | null = () => ok()) {
@@ -73,18 +79,10 @@ describe('the me page dispatcher', () => {
     ['提现', 'MoneyTXVC', { pid: '1' }],
     ['充值', 'CBVC', {}],
   ])('%s opens %s with %j', async (title, name, props) => {
-    registered({ [name]: async () => Shows({ label: name }) });
     const { run } = dispatchOver();
     await run(title);
     expect(stack()).toEqual(['base', 'screen', name]);
     expect(screen.getByText(`${name} ${JSON.stringify(props)}`)).toBeInTheDocument();
-  });
-
-  it('a screen that no feature registers opens nothing: no plain page stands in for it', async () => {
-    const { run } = dispatchOver();
-    await run('充值');
-    expect(stack()).toEqual(['base', 'screen']);
-    expect(screen.queryByRole('heading', { name: '充值' })).toBeNull();
   });
 
   it.each([
@@ -167,9 +165,9 @@ describe('the me page dispatcher', () => {
     expect(asked).toHaveBeenCalledWith('4');
   });
 
-  it('游戏娱乐 hands the entry data to the game; a refusal opens nothing', async () => {
-    registered({ ZpGamePage: async () => Shows({ label: 'game' }) });
+  it('游戏娱乐 hands the entry to the game; a refusal opens nothing', async () => {
     const data = { info: [], qian: '1', dangwei: [10] };
+    const entry = { info: [], qian: '1', dangwei: [10] };
     let reply: Reply | null = null;
     const { run, post } = dispatchOver(undefined, () => reply);
     await run('游戏娱乐');
@@ -177,14 +175,14 @@ describe('the me page dispatcher', () => {
     expect(stack()).toEqual(['base', 'screen']);
     reply = ok('获取成功', data);
     await run('游戏娱乐');
-    expect(screen.getByText(`game ${JSON.stringify({ data })}`)).toBeInTheDocument();
+    expect(screen.getByText(`ZpGamePage ${JSON.stringify({ entry })}`)).toBeInTheDocument();
+    expect(stack()).toEqual(['base', 'screen', 'ZpGamePage']);
   });
 });
 
 describe('MyPage', () => {
   /** The page with its advertising controller, answering the user details with `user`. */
-  function renderMe(user: Record<string, unknown>, slides: unknown = []) {
-    const ad = fakeAd();
+  function renderMe(user: Record<string, unknown>, slides: unknown = [], ad = fakeAd()) {
     function WithAd() {
       if (!container.has(AdController)) container.register(AdController, ad);
       return <MyPage />;
@@ -273,6 +271,19 @@ describe('MyPage', () => {
     expect(await screen.findByRole('heading', { name: '客服中心' })).toBeInTheDocument();
     expect(get).toHaveBeenCalledWith({ type: '2' }, '/software/slides');
     expect(screen.getByTestId('slides').children).toHaveLength(2);
+  });
+
+  it('客服中心 refused in a shell without the SDK: the loader closes, the failure shows, nothing opens', async () => {
+    const shell = shellAds();
+    const { get, toast } = renderMe(user, [{ image: 'https://example.com/a.png' }], shell.ads);
+    await settle();
+    fireEvent.click(screen.getByText('客服中心'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(get).not.toHaveBeenCalledWith({ type: '2' }, '/software/slides');
+    expect(stack()).toEqual(['base', 'screen']);
   });
 
   it('scene 4 with no slides opens nothing; the page clears its callback when it ends', async () => {

@@ -11,9 +11,9 @@ import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { debugLog } from '../../core/util/log';
 import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
+import { CopyIcon } from '../../ui/icons';
 import { tr } from '../../ui/tr';
-import { copyWithToast } from './clipboard';
-import { CopyIcon } from './CopyIcon';
+import { copyText } from '../../ui/clipboard';
 import { clickHandleMethod, getListSlidesData, getMenuArr } from './myPageDispatch';
 import styles from './centre.module.css';
 
@@ -109,7 +109,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         <button
           type="button"
           className={styles.meCopyLine}
-          onClick={() => void copyWithToast(user.account)}
+          onClick={() => void copyText(user.account)}
         >
           {'ID:'}
           {user.account}
@@ -118,7 +118,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
         <button
           type="button"
           className={styles.meCopyLine}
-          onClick={() => void copyWithToast(user.shangji_id)}
+          onClick={() => void copyText(user.shangji_id)}
         >
           {'推荐人ID:'}
           {user.shangji_id}

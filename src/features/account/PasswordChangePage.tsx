@@ -12,6 +12,8 @@ export interface PasswordInput<F> {
   key: keyof F;
   label: string;
   hint: string;
+  /** Digits only (a trade password): the numeric keyboard. */
+  digits?: boolean;
 }
 
 interface Props<F extends { code: string }> extends CodeFormOptions<F> {
@@ -45,7 +47,13 @@ export function PasswordChangePage<F extends { code: string } & { [K in keyof F]
             onSend={() => void send(user.phone, { requireAccount: false })}
           />
           {fields.map((f) => (
-            <InputView key={String(f.key)} label={f.label} hint={f.hint} onChange={field(f.key)} />
+            <InputView
+              key={String(f.key)}
+              label={f.label}
+              hint={f.hint}
+              keyboardType={f.digits ? 'number' : undefined}
+              onChange={field(f.key)}
+            />
           ))}
         </div>
         <div className={styles.spacer} />

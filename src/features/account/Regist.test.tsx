@@ -164,11 +164,12 @@ describe('Regist submit', () => {
 describe('Regist fields', () => {
   it.each<[Field, string, string]>([
     ['account', 'numeric', 'text'],
-    ['code', 'text', 'text'],
+    // The fields that keep digits only bring up the numeric keyboard.
+    ['code', 'numeric', 'text'],
     ['password', 'text', 'password'],
     ['passwordAgain', 'text', 'password'],
-    ['tradePassword', 'text', 'password'],
-    ['tradePasswordAgain', 'text', 'password'],
+    ['tradePassword', 'numeric', 'password'],
+    ['tradePasswordAgain', 'numeric', 'password'],
     ['recommend', 'text', 'text'],
   ])('%s: keyboard %s, type %s', (field, inputMode, type) => {
     renderScreen(<Regist />);

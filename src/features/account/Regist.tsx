@@ -58,6 +58,7 @@ export function Regist() {
         label={tr('交易密码')}
         hint={tr('请输入交易密码(6位纯数字)')}
         onChange={field('tradePassword')}
+        keyboardType="number"
         formatters={SIX_DIGITS}
         autoComplete="off"
       />
@@ -65,6 +66,7 @@ export function Regist() {
         label={tr('确认交易密码')}
         hint={tr('请输入确认交易密码')}
         onChange={field('tradePasswordAgain')}
+        keyboardType="number"
         formatters={SIX_DIGITS}
         autoComplete="off"
       />

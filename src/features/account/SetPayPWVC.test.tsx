@@ -90,9 +90,11 @@ describe('SetPayPWVC save', () => {
     expect(code()).toHaveTextContent('59s');
   });
 
-  it('hides both trade passwords', () => {
+  it('hides both trade passwords and types them on the numeric keyboard', () => {
     renderScreen(<SetPayPWVC />);
-    expect(input('tradePassword')).toHaveAttribute('type', 'password');
-    expect(input('tradePasswordAgain')).toHaveAttribute('type', 'password');
+    for (const field of ['tradePassword', 'tradePasswordAgain'] as const) {
+      expect(input(field)).toHaveAttribute('type', 'password');
+      expect(input(field)).toHaveAttribute('inputmode', 'numeric');
+    }
   });
 });

@@ -10,8 +10,13 @@ export function SetPayPWVC() {
       title={tr('修改交易密码')}
       initial={{ code: '', tradePassword: '', tradePasswordAgain: '' }}
       fields={[
-        { key: 'tradePassword', label: tr('交易密码'), hint: tr('请输入交易密码') },
-        { key: 'tradePasswordAgain', label: tr('确认密码'), hint: tr('请确认交易密码') },
+        { key: 'tradePassword', label: tr('交易密码'), hint: tr('请输入交易密码'), digits: true },
+        {
+          key: 'tradePasswordAgain',
+          label: tr('确认密码'),
+          hint: tr('请确认交易密码'),
+          digits: true,
+        },
       ]}
       problem={setPayPwProblem}
       submit={changeTradePassword}

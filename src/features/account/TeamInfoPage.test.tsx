@@ -25,15 +25,17 @@ const counters = ok('', {
 });
 
 describe('TeamInfoPage', () => {
-  it('starts with "0" counters and "暂无数据", then shows the server’s', async () => {
+  it('starts with "0" counters and "暂无数据" before any reply, then shows the server’s', async () => {
     const top = deferred();
+    const members = deferred();
     renderScreen(<TeamInfoPage />, {
-      answer: (path) => (path === '/user/my_team' ? top.promise : page([])),
+      answer: (path) => (path === '/user/my_team' ? top.promise : members.promise),
     });
     expect(screen.getByTestId('team-counters').textContent).toBe(
       '0直推0间推0团队0直推有效0间推有效0团队有效',
     );
-    await act(async () => undefined);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await act(async () => members.resolve(page([])));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     await act(async () => top.resolve(counters));
     expect(screen.getByTestId('team-counters')).toHaveTextContent('23直推14间推37团队');
@@ -77,5 +79,15 @@ describe('TeamInfoPage', () => {
     await act(async () => undefined);
     expect(clipboard.write).toHaveBeenCalledWith({ string: '13700010002' });
     expect(toast).toHaveBeenCalledWith('复制成功');
+  });
+
+  it('isolates an account that carries a direction override, so it cannot reverse the row', async () => {
+    const sly = 'gnp.\u202Eevil@example.cn';
+    renderScreen(<TeamInfoPage />, {
+      answer: (path) => (path === '/user/my_team' ? counters : page([member(sly)])),
+    });
+    await act(async () => undefined);
+    const isolated = [...document.querySelectorAll('bdi')].find((el) => el.textContent === sly);
+    expect(isolated).toBeDefined();
   });
 });

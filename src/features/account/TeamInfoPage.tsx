@@ -6,6 +6,7 @@ import { BrixImage } from '../../ui/BrixImage';
 import { dropFocus } from '../../ui/keyboard';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
+import { TabStrip } from '../../ui/TabStrip';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
@@ -17,7 +18,7 @@ import {
   type TeamCounters,
   type TeamMember,
 } from './api';
-import { copyWithToast } from './clipboard';
+import { copyText } from '../../ui/clipboard';
 import styles from './centre.module.css';
 
 const LABELS: Record<keyof TeamCounters, string> = {
@@ -82,20 +83,13 @@ export function TeamInfoPage() {
             </div>
           ))}
         </div>
-        <div className={styles.tabs} role="tablist">
-          {['直推', '间推'].map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={type === String(i + 1)}
-              className={styles.tab}
-              onClick={() => selectTab(i)}
-            >
-              {tr(t)}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          labels={[tr('直推'), tr('间推')]}
+          selected={Number(type) - 1}
+          onSelect={selectTab}
+        />
         <div className={styles.search}>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden focusable={false}>
             <circle cx="11" cy="11" r="7" fill="none" stroke="var(--bodyColor2)" strokeWidth="2" />
@@ -133,9 +127,10 @@ function MemberRow({ member }: { member: TeamMember }) {
       <button
         type="button"
         className={styles.memberTop}
-        onClick={() => void copyWithToast(member.account)}
+        onClick={() => void copyText(member.account)}
       >
-        <span>{member.account}</span>
+        {/* Isolated, so direction marks in an account cannot reorder the row around it. */}
+        <bdi>{member.account}</bdi>
         {member.is_vip === '1' && (
           <BrixImage asset="assets/vip_icon.png" width={16} height={16} alt="VIP" />
         )}

@@ -9,13 +9,12 @@ import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
-import { ArrowDownIcon } from '../../ui/icons';
+import { ArrowDownIcon, CopyIcon } from '../../ui/icons';
 import { JbText } from '../../ui/JbText';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { fetchRegisterLink, type RegisterLink } from './api';
-import { copyWithToast } from './clipboard';
-import { CopyIcon } from './CopyIcon';
+import { copyText } from '../../ui/clipboard';
 import { savePoster } from './posterSave';
 import styles from './centre.module.css';
 
@@ -77,7 +76,7 @@ export function YQVC() {
           <button
             type="button"
             className={styles.posterAccount}
-            onClick={() => void copyWithToast(link.account)}
+            onClick={() => void copyText(link.account)}
           >
             <JbText>{link.account}</JbText>
             <CopyIcon size={13} color="var(--mainColor)" />

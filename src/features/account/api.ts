@@ -3,19 +3,16 @@
 // user by the request layer where the server gave a message.
 import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
-import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { readMsg, readSent, type Sent } from '../../core/net/replyText';
+import { readAddress, type Address } from '../../core/user/address';
+import { asMap, dfToString, isMap } from '../../core/util/convert';
 import { isEmailAccount } from './formats';
+
+/** Action endpoints give the server's message (see core/net/replyText). */
+export type { Sent };
 
 /** China is the only area the forms offer. */
 export const AREA_CODE = '86';
-
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface Sent {
-  msg: string;
-}
-
-const sent = (reply: Reply | null): Sent | null => reply && { msg: readMsg(reply) };
 
 /** The log-in token of a "/user/login" reply, or null when `data.token` is not a non-empty text. */
 export function readToken(reply: Reply): string | null {
@@ -34,7 +31,7 @@ export async function login(
 
 /** Asks the server to send a verification code to a phone number or an e-mail address. */
 export async function sendVerificationCode(account: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     isEmailAccount(account)
       ? await HttpServer.postInfoMethod({ email: account }, '/user/sendEmail')
       : await HttpServer.postInfoMethod({ phone: account, area_code: AREA_CODE }, '/user/sendSms'),
@@ -50,7 +47,7 @@ export interface RegisterForm {
 }
 
 export async function register(f: RegisterForm): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         account: f.account,
@@ -73,7 +70,7 @@ export async function forgetPassword(f: {
   password: string;
   passwordAgain: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         account: f.account,
@@ -95,7 +92,7 @@ export async function changeLoginPassword(f: {
   oldPassword: string;
   newPassword: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { password: f.oldPassword, password_confirmation: f.newPassword, code: f.code },
       '/user/denglumima',
@@ -109,7 +106,7 @@ export async function changeTradePassword(f: {
   tradePassword: string;
   tradePasswordAgain: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { password: f.tradePassword, password_confirmation: f.tradePasswordAgain, code: f.code },
       '/user/createPaymentPassword',
@@ -118,18 +115,6 @@ export async function changeTradePassword(f: {
 }
 
 // --- me centre ----------------------------------------------------------------------------------
-
-/** The roulette's entry data (the whole `data` map), handed unread to the game page. */
-export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
-  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
-  return reply && asMap(reply.data);
-}
-
-/** The slides of one kind ("2": the official group of the customer-service entry). */
-export async function fetchSlides(type: string): Promise<unknown[] | null> {
-  const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
-  return reply && asList(reply.data);
-}
 
 /** A stored picture: the path to send back (`data.lujing`) and the server's message. */
 export interface Uploaded {
@@ -168,17 +153,9 @@ export async function fetchPartnerInfo(): Promise<PartnerInfo | null> {
 
 /** Joins the partner programme; the server spends what it costs. */
 export async function joinPartner(paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod({ payment_password: paymentPassword }, '/user/huiyuando'),
   );
-}
-
-/** The partner rules, one text per line; null when the reply has no list of them. */
-export async function fetchPartnerRules(): Promise<string[] | null> {
-  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
-  if (!reply) return null;
-  const rules = asMap(reply.data).hhrguize;
-  return Array.isArray(rules) ? rules.map(dfToString) : null;
 }
 
 export interface RegisterLink {
@@ -200,7 +177,7 @@ export async function submitRealName(f: {
   cardId: string;
   frontImg: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { name: f.name, card_id: f.cardId, front_img: f.frontImg },
       '/authentication/advancedCertification',
@@ -216,7 +193,7 @@ export async function saveWithdrawAccount(f: {
   ali: string;
   code: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { type: f.type, bank_card: f.bankCard, kaihu: f.kaihu, ali: f.ali, code: f.code },
       '/user/addWithdrawAccount',
@@ -224,39 +201,22 @@ export async function saveWithdrawAccount(f: {
   );
 }
 
-/** A delivery address as the list gives it; the raw map goes back to the checkout untouched. */
-export interface Address {
-  id: string;
-  name: string;
-  mobile: string;
-  province: string;
-  shi: string;
-  qu: string;
-  detail_address: string;
+/** A row of the address book; the raw map goes back to the checkout untouched. */
+export interface AddressRow extends Address {
   is_default: string;
   raw: Record<string, unknown>;
 }
 
-export function readAddress(row: unknown): Address {
+export function readAddressRow(row: unknown): AddressRow {
   const m = asMap(row);
-  return {
-    id: dfToString(m.id),
-    name: dfToString(m.name),
-    mobile: dfToString(m.mobile),
-    province: dfToString(m.province),
-    shi: dfToString(m.shi),
-    qu: dfToString(m.qu),
-    detail_address: dfToString(m.detail_address),
-    is_default: dfToString(m.is_default),
-    raw: m,
-  };
+  return { ...readAddress(m)!, is_default: dfToString(m.is_default), raw: m };
 }
 
 /** The addresses; null on failure and when `data` is not a list (the rows then stay). */
-export async function fetchAddresses(): Promise<Address[] | null> {
+export async function fetchAddresses(): Promise<AddressRow[] | null> {
   const reply = await HttpServer.getMethodInfo({}, '/goods/dizhilist');
   if (!reply || !Array.isArray(reply.data)) return null;
-  return reply.data.map(readAddress);
+  return reply.data.map(readAddressRow);
 }
 
 export interface AddressForm {
@@ -272,7 +232,7 @@ export interface AddressForm {
 }
 
 export async function saveAddress(f: AddressForm): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         name: f.name,
@@ -290,11 +250,11 @@ export async function saveAddress(f: AddressForm): Promise<Sent | null> {
 }
 
 export async function deleteAddress(addressid: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/deldizhi'));
+  return readSent(await HttpServer.postInfoMethod({ addressid }, '/goods/deldizhi'));
 }
 
 export async function setDefaultAddress(addressid: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ addressid }, '/goods/morendizhi'));
+  return readSent(await HttpServer.postInfoMethod({ addressid }, '/goods/morendizhi'));
 }
 
 /** The six team counters by their "/user/my_team" keys. */

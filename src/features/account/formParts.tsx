@@ -83,8 +83,9 @@ export function CodeBlock({
 }
 
 /**
- * The account and code fields that open the registration and recovery forms. The keyboard
- * differs between the two: registration's account field and recovery's code field are numeric.
+ * The account and code fields that open the registration and recovery forms. The account's
+ * keyboard differs between the two (numeric on registration); the code takes digits only, so
+ * both bring up the numeric keyboard for it.
  */
 export function AccountCodeFields({
   onAccount,
@@ -97,6 +98,7 @@ export function AccountCodeFields({
   onCode: (text: string) => void;
   codeLabel: string;
   onSend: () => void;
+  /** Which form: only registration's account field has the numeric keyboard. */
   numeric: 'account' | 'code';
 }) {
   return (
@@ -113,7 +115,7 @@ export function AccountCodeFields({
       <FormField
         label={tr('验证码')}
         hint={tr('请输入验证码')}
-        keyboardType={numeric === 'code' ? 'number' : undefined}
+        keyboardType="number"
         onChange={onCode}
         formatters={SIX_DIGITS}
         autoComplete="one-time-code"

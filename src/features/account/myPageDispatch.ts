@@ -8,9 +8,17 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { dfToString } from '../../core/util/convert';
 import { debugLog } from '../../core/util/log';
-import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
-import { fetchGameInfo, fetchSlides } from './api';
+import { fetchSlides } from '../home/screens';
+import { fetchGameEntry, openZpGamePage } from '../roulette/screens';
+import { openLcaiInfoOrder } from '../tasks/screens';
+import {
+  openCBVC,
+  openMoneyTXVC,
+  openMyLingZhuPage,
+  openMyOrderVC,
+  openMySpInfoPage,
+} from '../wallet/screens';
 
 /** The grid "常用功能": title (what the dispatcher receives) and picture. */
 export const getMenuArr = (): { t: string; img: string }[] => [
@@ -43,11 +51,11 @@ export async function getListSlidesData(title: string): Promise<void> {
   void navigator.push(createElement(GFQunsPage, { slides, title }));
 }
 
-/** The roulette's entry data, then the game. */
+/** The roulette's entry, then the game. */
 export async function getGameInfo(): Promise<void> {
-  const data = await fetchGameInfo();
-  if (!data) return;
-  void openScreen('ZpGamePage', { data });
+  const entry = await fetchGameEntry();
+  if (!entry) return;
+  void openZpGamePage({ entry });
 }
 
 export function clickHandleMethod(title: string, { model, upInfo, ad }: DispatchDeps): void {
@@ -55,21 +63,21 @@ export function clickHandleMethod(title: string, { model, upInfo, ad }: Dispatch
     case '个人中心':
       return push(() => import('./UserInfoVC').then((m) => m.UserInfoVC));
     case '待发货':
-      return void openScreen('MyOrderVC', { index: '0' });
+      return void openMyOrderVC({ index: '0' });
     case '待收货':
-      return void openScreen('MyOrderVC', { index: '1' });
+      return void openMyOrderVC({ index: '1' });
     case '已完成':
-      return void openScreen('MyOrderVC', { index: '2' });
+      return void openMyOrderVC({ index: '2' });
     case '备用晶石':
-      return void openScreen('MySpInfoPage');
+      return void openMySpInfoPage();
     case '晶石':
-      return void openScreen('MyLingZhuPage', { pid: '1' });
+      return void openMyLingZhuPage({ pid: '1' });
     case '闯晶塔':
-      return void openScreen('LcaiInfoOrder');
+      return void openLcaiInfoOrder();
     case '提现':
-      return void openScreen('MoneyTXVC', { pid: '1' });
+      return void openMoneyTXVC({ pid: '1' });
     case '充值':
-      return void openScreen('CBVC');
+      return void openCBVC();
     case '客服中心':
       ToastCenter.show(tr('广告加载中...'));
       return void ad.showRewardVideoAd('4');

@@ -42,16 +42,34 @@ async function ensureAlbumPermission(): Promise<boolean> {
   return asked.publicStorage === 'granted';
 }
 
+/** The app's own album, where saved posters are kept. */
+export const POSTER_ALBUM = '晶石';
+
+type MediaApi = (typeof import('@capacitor-community/media'))['Media'];
+
+// Albums live in the app's media folder, which the media store indexes; of two albums with the
+// name, only the one under that folder is ours.
+async function posterAlbum(Media: MediaApi): Promise<string | null> {
+  const { path } = await Media.getAlbumsPath();
+  const find = async () =>
+    (await Media.getAlbums()).albums.find(
+      (a) => a.name === POSTER_ALBUM && a.identifier.startsWith(path),
+    )?.identifier ?? null;
+  const found = await find();
+  if (found) return found;
+  await Media.createAlbum({ name: POSTER_ALBUM });
+  return find();
+}
+
+// Scoped storage (Android 10 on) refuses a plain file written to the shared pictures folder, so
+// the PNG goes through the media store, which also shows it in the gallery at once.
 async function saveToAlbum(dataUrl: string, name: string): Promise<boolean> {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  const written = await Filesystem.writeFile({
-    path: `Pictures/${name}`,
-    data: dataUrl.slice(dataUrl.indexOf(',') + 1),
-    directory: Directory.ExternalStorage,
-    recursive: true,
-  });
-  debugLog('相册结果', written.uri);
-  return written.uri !== '';
+  const { Media } = await import('@capacitor-community/media');
+  const album = await posterAlbum(Media);
+  if (!album) return false;
+  const saved = await Media.savePhoto({ path: dataUrl, albumIdentifier: album, fileName: name });
+  debugLog('相册结果', saved.filePath);
+  return Boolean(saved.filePath);
 }
 
 function download(dataUrl: string, name: string): boolean {
@@ -67,13 +85,15 @@ function download(dataUrl: string, name: string): boolean {
 
 /** Renders `node` and saves it; the permission is asked first and the save goes on once granted. */
 export async function savePoster(node: HTMLElement, now = Date.now()): Promise<SaveOutcome> {
-  const name = `poster_${now}.png`;
+  const name = `poster_${now}`;
   try {
     const native = Capacitor.isNativePlatform();
     if (native && !(await ensureAlbumPermission())) return 'denied';
     const png = await renderPng(node);
     if (!png) return 'failed';
-    return (native ? await saveToAlbum(png, name) : download(png, name)) ? 'saved' : 'failed';
+    return (native ? await saveToAlbum(png, name) : download(png, `${name}.png`))
+      ? 'saved'
+      : 'failed';
   } catch (e) {
     debugLog('poster save failed', e);
     return 'failed';

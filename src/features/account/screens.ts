@@ -1,18 +1,12 @@
-// The screens of this feature that other features open by name (see ui/screens.ts): the checkout
-// picks an address, the task rows and the home menu open the poster, the official group and the
-// account records.
-import type { ScreenLoaders } from '../../ui/screens';
+// The screens of this feature that other features open (see ui/screens.ts): the checkout picks an
+// address, the task rows open the poster, the home menu the official group.
+import { lazyScreen } from '../../ui/screens';
 
-export const screens: ScreenLoaders = {
-  LocationList: () => import('./LocationList').then((m) => m.LocationList),
-  AddLocation: () => import('./AddLocation').then((m) => m.AddLocation),
-  SmPage: () => import('./SmPage').then((m) => m.SmPage),
-  ShiMingSettingVC: () => import('./ShiMingSettingVC').then((m) => m.ShiMingSettingVC),
-  SKInfoSetPage: () => import('./SKInfoSetPage').then((m) => m.SKInfoSetPage),
-  MnagPayInfoVC: () => import('./MnagPayInfoVC').then((m) => m.MnagPayInfoVC),
-  TeamInfoPage: () => import('./TeamInfoPage').then((m) => m.TeamInfoPage),
-  YQVC: () => import('./YQVC').then((m) => m.YQVC),
-  HeHuoRenPage: () => import('./HeHuoRenPage').then((m) => m.HeHuoRenPage),
-  GFQunsPage: () => import('./GFQunsPage').then((m) => m.GFQunsPage),
-  UserInfoVC: () => import('./UserInfoVC').then((m) => m.UserInfoVC),
-};
+/** Resolves with the picked address row (its map as the server sent it) in pick mode. */
+export const openLocationList = lazyScreen('LocationList', () =>
+  import('./LocationList').then((m) => m.LocationList),
+);
+export const openYQVC = lazyScreen('YQVC', () => import('./YQVC').then((m) => m.YQVC));
+export const openGFQunsPage = lazyScreen('GFQunsPage', () =>
+  import('./GFQunsPage').then((m) => m.GFQunsPage),
+);

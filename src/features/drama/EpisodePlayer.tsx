@@ -19,6 +19,11 @@ export interface EpisodePlayerProps {
    * viewer's own play/pause choice is kept and applies again once this is lifted.
    */
   suspended?: boolean;
+  /**
+   * Fills the page edge to edge, cropping the video where its shape differs, instead of leaving
+   * black bands: the feed's texts lie over the video's lower edge and must not straddle a band.
+   */
+  fill?: boolean;
 }
 
 type Phase = 'loading' | 'ready' | 'error';
@@ -47,7 +52,7 @@ function aspectRatio(): string {
   return `${SizeMixin.width} / ${h > 0 ? h : SizeMixin.height}`;
 }
 
-export function EpisodePlayer({ url, suspended = false }: EpisodePlayerProps) {
+export function EpisodePlayer({ url, suspended = false, fill = false }: EpisodePlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const src = playableUrl(url);
   const [phase, setPhase] = useState<Phase>(src ? 'loading' : 'error');
@@ -112,14 +117,14 @@ export function EpisodePlayer({ url, suspended = false }: EpisodePlayerProps) {
 
   const shownTime = seeking ?? time;
   const paused = !playing;
-  const style: CSSProperties = { aspectRatio: aspectRatio() };
+  const style: CSSProperties = fill ? {} : { aspectRatio: aspectRatio() };
 
   return (
     <div className={styles.player} data-phase={phase} data-playing={playing || undefined}>
-      <div className={styles.videoBox} style={style}>
+      <div className={fill ? styles.videoFill : styles.videoBox} style={style}>
         <video
           ref={video}
-          className={styles.video}
+          className={fill ? styles.videoCover : styles.video}
           src={src ?? undefined}
           preload="auto"
           playsInline

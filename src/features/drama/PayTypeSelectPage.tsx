@@ -1,9 +1,10 @@
 // The unlock dialog of a locked episode: pay one crystal stone, or watch a rewarded advertisement
 // of scene "3". It closes with "刷新" once the server has unlocked the episode.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AdController } from '../../core/ads/AdController';
 import { container } from '../../core/di/container';
 import { useLatest } from '../../core/hooks/useLatest';
+import { useFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { mainGradient } from '../../ui/backgrounds';
@@ -20,34 +21,25 @@ export function PayTypeSelectPage({ id }: { id: string }) {
   // One unlock at a time: the buttons do nothing while an unlock request is under way or an
   // advertisement is being asked for. The unlock after the advertisement is held back only by a
   // request, never by its own advertisement (a bridge may answer after the advertisement closed).
-  const requesting = useRef(false);
-  const asking = useRef(false);
+  const requesting = useFlight();
+  const asking = useFlight();
 
-  const unlock = async (send: (id: string) => Promise<Sent | null>) => {
-    if (requesting.current) return;
-    requesting.current = true;
-    try {
+  const unlock = (send: (id: string) => Promise<Sent | null>) =>
+    requesting.run(async () => {
       const done = await send(id);
       if (!done) return; // refused: the server's text is already on screen
       ToastCenter.showToast(done.msg);
       close(UNLOCKED);
-    } finally {
-      requesting.current = false;
-    }
-  };
+    });
 
-  const idle = () => !requesting.current && !asking.current;
+  const idle = () => !requesting.busy && !asking.busy;
   const clickPayMethod = () => idle() && void unlock(payEpisode);
   const lookCoinPayMethod = () => unlock(payEpisodeByAd);
-  const clickLookAdMethod = async () => {
-    if (!idle()) return;
-    asking.current = true;
-    try {
+  const clickLookAdMethod = () =>
+    idle() &&
+    void asking.run(async () => {
       await container.find(AdController).showRewardVideoAd('3');
-    } finally {
-      asking.current = false;
-    }
-  };
+    });
 
   // The scene "3" slot runs this dialog's unlock while the dialog is open.
   const latestUnlock = useLatest(lookCoinPayMethod);
@@ -76,7 +68,7 @@ export function PayTypeSelectPage({ id }: { id: string }) {
         >
           {tr('支付晶石 解锁本集')}
         </button>
-        <button type="button" className={styles.adBtn} onClick={() => void clickLookAdMethod()}>
+        <button type="button" className={styles.adBtn} onClick={clickLookAdMethod}>
           {tr('观看广告解锁本集')}
         </button>
       </div>

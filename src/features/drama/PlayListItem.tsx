@@ -33,13 +33,13 @@ export function PlayListItem({ active }: PlayListItemProps) {
     // Before the recommendation has come there is no drama to open.
     if (!item || covered) return;
     setCovered(true);
-    await navigator.push(<AllPlayPage item={item.raw} />, { name: 'AllPlayPage' });
+    await navigator.push(<AllPlayPage item={item} />, { name: 'AllPlayPage' });
     if (mounted.current) setCovered(false);
   };
 
   return (
     <div className={styles.feedPage} data-testid="feed-page" data-active={active || undefined}>
-      {item && <EpisodePlayer url={item.lianjie} suspended={!active || covered || !onTop} />}
+      {item && <EpisodePlayer url={item.lianjie} suspended={!active || covered || !onTop} fill />}
       <div className={styles.band}>
         <div className={styles.bandRow}>
           <div className={styles.bandText}>

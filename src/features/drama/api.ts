@@ -1,8 +1,11 @@
 // The short-drama endpoints: one function each. Screens call these and read what they return;
 // null is failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readSent, type Sent } from '../../core/net/replyText';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+
+/** Action endpoints give the server's message (see core/net/replyText). */
+export type { Sent };
 
 /** A drama category: its tab label and the key the catalogue sends back as `hot`. */
 export interface Category {
@@ -26,10 +29,7 @@ export interface Episode {
   ifhave: string;
 }
 
-/**
- * The recommended episode of a feed page. `raw` is the whole map, which the drama player is
- * given as it came.
- */
+/** The recommended episode of a feed page; the drama player opens with it. */
 export interface FeedItem {
   lianjie: string;
   name: string;
@@ -37,11 +37,6 @@ export interface FeedItem {
   zong: string;
   catid: string;
   fengmian: string;
-  raw: Record<string, unknown>;
-}
-
-export interface Sent {
-  msg: string;
 }
 
 /** Locked: it costs something (`ifguanggao` not "0") and this user has not unlocked it. */
@@ -83,7 +78,6 @@ export function readFeedItem(data: unknown): FeedItem {
     zong: dfToString(m.zong),
     catid: dfToString(m.catid),
     fengmian: dfToString(m.fengmian),
-    raw: m,
   };
 }
 
@@ -108,13 +102,13 @@ export async function fetchEpisodes(catid: string): Promise<Episode[]> {
 /** Unlocks an episode for crystal stones. */
 export async function payEpisode(id: string): Promise<Sent | null> {
   const reply = await HttpServer.postInfoMethod({ id }, '/user/duanjupay');
-  return reply && { msg: readMsg(reply) };
+  return readSent(reply);
 }
 
 /** Unlocks an episode after its rewarded advertisement. */
 export async function payEpisodeByAd(id: string): Promise<Sent | null> {
   const reply = await HttpServer.postInfoMethod({ id }, '/user/duanjupaygg');
-  return reply && { msg: readMsg(reply) };
+  return readSent(reply);
 }
 
 /** One recommended episode; null on failure (or a reply whose `data` is not a map). */

@@ -6,6 +6,7 @@ import { container } from '../../core/di/container';
 import { HistoryPlayInfo } from '../../core/history/HistoryPlayInfo';
 import { navigator } from '../../core/navigation/navigator';
 import { deferred, ok } from '../../test/replies';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { isLocked, type Episode } from './api';
 import { DjDetailsPage } from './DjDetailsPage';
@@ -35,7 +36,7 @@ describe('the lock rule', () => {
 });
 
 /** The fake SDK: records the scenes asked for; the test plays its events. */
-function registerServices(history: Record<string, number> = {}) {
+function registerServices(history: Record<string, number> = {}, shell = false) {
   const history$ = container.register(HistoryPlayInfo, new HistoryPlayInfo());
   Object.assign(history$.hisMap, history);
   const asked: string[] = [];
@@ -49,7 +50,9 @@ function registerServices(history: Record<string, number> = {}) {
     },
     addListener: async () => ({ remove: async () => undefined }),
   };
-  const ads = container.register(AdController, new AdController(new AdPluginBridge(channel)));
+  const ads = shell
+    ? shellAds().ads
+    : container.register(AdController, new AdController(new AdPluginBridge(channel)));
   const adEvent = (type: string) => act(() => ads.handleEvent(new AdEvent(type, null)));
   return { history: history$, ads, asked, adEvent };
 }
@@ -66,7 +69,11 @@ const cell = (n: number) =>
  */
 async function openDrama(
   lists: unknown[][],
-  { history = {}, unlock = () => ok('解锁成功') as ReturnType<typeof ok> | Promise<unknown> } = {},
+  {
+    history = {},
+    unlock = () => ok('解锁成功') as ReturnType<typeof ok> | Promise<unknown>,
+    shell = false,
+  } = {},
 ) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   let served = 0;
@@ -77,7 +84,7 @@ async function openDrama(
       return unlock() as never;
     },
   });
-  const services = registerServices(history);
+  const services = registerServices(history, shell);
   await act(async () => {
     await vi.advanceTimersByTimeAsync(SHEET_DELAY_MS + 10);
   });
@@ -179,6 +186,21 @@ describe('DjDetailsPage and its sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '解锁观看' })).toBeNull());
     expect(post).toHaveBeenCalledWith({ id: '5002' }, '/user/duanjupaygg');
     expect(ads.scene3Callback).toBeNull();
+  });
+
+  it('refused in a shell without the SDK: the failure shows, nothing unlocks, the dialog stays and answers', async () => {
+    const { ads, post, toast } = await openDrama([[ep(1), ep(2, LOCKED)]], { shell: true });
+    fireEvent.click(cell(2));
+    const panel = await screen.findByRole('dialog', { name: '解锁观看' });
+    fireEvent.click(within(panel).getByText('观看广告解锁本集'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(ads.rewarded).toBe(false);
+    // Not left waiting on the refused request: the next tap asks again.
+    fireEvent.click(within(panel).getByText('观看广告解锁本集'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(post).not.toHaveBeenCalledWith(expect.anything(), '/user/duanjupaygg');
+    expect(screen.getByRole('dialog', { name: '解锁观看' })).toBeInTheDocument();
+    expect(ads.scene3Callback).not.toBeNull();
   });
 
   it('an empty drama shows the black page, then plays episode 1 of the first load with episodes', async () => {

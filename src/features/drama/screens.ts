@@ -1,7 +1,7 @@
-// The screens of this feature that other features open by name (see ui/screens.ts).
-import type { ScreenLoaders } from '../../ui/screens';
+// The screens of this feature that other features open (see ui/screens.ts).
+import { lazyScreen } from '../../ui/screens';
 
-export const screens: ScreenLoaders = {
-  // The home menu's 精彩短剧, after its rewarded advertisement.
-  VideoListPage: () => import('./VideoListPage').then((m) => m.VideoListPage),
-};
+/** The home menu's 精彩短剧, after its rewarded advertisement. */
+export const openVideoListPage = lazyScreen('VideoListPage', () =>
+  import('./VideoListPage').then((m) => m.VideoListPage),
+);

@@ -1,16 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screenSource';
 import type { Params } from '../../core/net/HttpTool';
 import { LocalStorage } from '../../core/storage/LocalStorage';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { HomePage } from './HomePage';
-import { dayOfMonth, NOTICE_MARKER_KEY } from './homeRules';
+import { NOTICE_MARKER_KEY } from './homeRules';
+
+// The drama catalogue (another feature) the menu opens.
+vi.mock('../drama/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['VideoListPage'], {
+    VideoListPage: () => <p>短剧目录</p>,
+  }),
+);
 
 const NOTICE = { id: 7, title: '上线公告', jianjie: '欢迎使用', content: '<p>正文</p>' };
 
@@ -53,12 +60,23 @@ const chainPaths = (paths: string[]) =>
   paths.filter((p) => p === '/software/systemPosts' || p === '/software/banbeninfo');
 
 describe('HomePage start chain', () => {
+  it('starts the user, the banners, the projects and the notice in that order, none waiting', async () => {
+    const held = deferred();
+    const { paths } = await renderHome(answers({ '/user/details': () => held.promise }));
+    // The user refresh is still unanswered: nothing after it waited for it.
+    expect(paths().slice(0, 5)).toEqual([
+      '/user/details',
+      '/software/slides',
+      '/user/xmlist',
+      '/software/systemPosts',
+      '/software/banbeninfo',
+    ]);
+    await act(async () => held.resolve(ok('', {})));
+  });
+
   it('loads the notice, then checks the version, then pops the notice up', async () => {
     const { paths } = await renderHome();
     expect(chainPaths(paths())).toEqual(['/software/systemPosts', '/software/banbeninfo']);
-    expect(paths()).toEqual(
-      expect.arrayContaining(['/user/details', '/software/slides', '/user/xmlist']),
-    );
     expect(screen.getByRole('dialog', { name: '公告' })).toHaveTextContent('欢迎使用');
     expect(screen.getByText('欢迎使用', { selector: 'span' })).toBeInTheDocument();
   });
@@ -85,14 +103,14 @@ describe('HomePage start chain', () => {
   });
 
   it('a notice closed today stays away; 查看详情 stores it and opens its page', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'Date'],
+      now: new Date(2024, 5, 18, 23, 30),
+    });
     try {
       await renderHome();
       fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
-      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({
-        id: 7,
-        time: dayOfMonth(),
-      });
+      expect(LocalStorage.getvalue('map', NOTICE_MARKER_KEY)).toMatchObject({ id: 7, time: '18' });
       await act(async () => void (await vi.advanceTimersByTimeAsync(50)));
       expect(stack()).toEqual(['base', 'screen', 'home', 'WebPageVC']);
       expect(screen.getByRole('heading', { name: '上线公告' })).toBeInTheDocument();
@@ -139,8 +157,6 @@ describe('HomePage menu', () => {
   });
 
   it('精彩短剧 opens the catalogue only from the scene-1 callback', async () => {
-    registerScreens(async () => ({ VideoListPage: async () => () => <p>短剧目录</p> }));
-    onTestFinished(() => registerScreens(async () => ({})));
     const { ads } = await renderHome(
       answers({ '/software/systemPosts': () => ok('', { record: [] }) }),
     );
@@ -151,5 +167,20 @@ describe('HomePage menu', () => {
     await act(async () => undefined);
     expect(stack()).toEqual(['base', 'screen', 'home', 'VideoListPage']);
     expect(screen.getByText('短剧目录')).toBeInTheDocument();
+  });
+
+  it('精彩短剧 refused in a shell without the SDK: the loader closes, the failure shows, nothing opens', async () => {
+    const { toast } = renderScreen(<div>start</div>, {
+      answer: answers({ '/software/systemPosts': () => ok('', { record: [] }) }),
+    });
+    const shell = shellAds();
+    act(() => void navigator.push(<HomePage />, { name: 'home' }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '精彩短剧' }));
+    expect(shell.loading()).toBe('广告加载中...');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(stack()).toEqual(['base', 'screen', 'home']);
   });
 });

@@ -1,62 +1,90 @@
-// The home tab: banners, the menu, the latest notice, and the project lists; at start and on every
-// tap of the home tab, the chain latest notice → version check → update dialog or notice popup.
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+// The home tab: banners, the menu, the latest notice, and the project lists. What it sends at start
+// and on every tap of the home tab is in useHomeStart.
+import { Fragment, useEffect, useState } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { AdController } from '../../core/ads/AdController';
-import type { Reply } from '../../core/net/HttpServer';
-import { bus } from '../../core/bus/EventBus';
 import { container } from '../../core/di/container';
-import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { getverInfo } from '../../core/config/appVersion';
+import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
 import { RectIndicator } from '../../ui/RectIndicator';
-import { openScreen } from '../../ui/screens';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
-import { rowsAt, usePagedList } from '../../ui/usePagedList';
+import { usePagedList } from '../../ui/usePagedList';
+import { openGFQunsPage } from '../account/screens';
+import { openVideoListPage } from '../drama/screens';
 import {
-  fetchBanners,
-  fetchChatSlides,
-  fetchNotices,
-  fetchProjects,
-  fetchVersionInfo,
-  readNotice,
-  readProjectRow,
-  type Banner,
-  type Notice,
-  type ProjectRow,
-} from './api';
-import { dayOfMonth, isNewerVersion, readNoticeMarker, shouldShowNotice } from './homeRules';
+  openPubLishProject,
+  openPushPage,
+  openPushXmDetailPage,
+  ProjectFigureRow,
+} from '../projects/screens';
+import { openHuaFeiPage, openRwnWuPage } from '../tasks/screens';
+import { openShopPage } from '../wallet/screens';
+import { fetchSlides, fetchProjects, readProjectRow, type Banner, type ProjectRow } from './api';
 import { Marquee } from './Marquee';
 import { NoticePage } from './NoticePage';
-import { openWebPage, showMessageTipDialog, showUpVersionDialog } from './openers';
-import { ProjectFigureRow } from '../projects/screens';
+import { openWebPage } from './openers';
+import { useHomeStart } from './useHomeStart';
 import styles from './homeTab.module.css';
 
-const MENU = [
-  { t: '每日签到', img: 'assets/bg/h_dk_img.png' },
-  { t: '精彩短剧', img: 'assets/bg/h_dj_img.png' },
-  { t: '官方聊天', img: 'assets/bg/h_gfql_img.png' },
-  { t: '平台公告', img: 'assets/bg/h_ptgg_img.png' },
-  { t: '发布项目', img: 'assets/bg/h_fbxm_img.png' },
-  { t: '生态商城', img: 'assets/bg/h_stsc_img.png' },
-  { t: '充话费', img: 'assets/bg/h_chf_img.png' },
-  { t: '我的发布', img: 'assets/bg/h_wdfb_img.png' },
-] as const;
+interface MenuEntry {
+  t: string;
+  img: string;
+  run: (model: UserinfoModel) => void | Promise<void>;
+}
+
+/** The menu grid, in its order; a tile's tap runs its entry. */
+const MENU: readonly MenuEntry[] = [
+  { t: '每日签到', img: 'assets/bg/h_dk_img.png', run: () => void openRwnWuPage() },
+  {
+    t: '精彩短剧',
+    img: 'assets/bg/h_dj_img.png',
+    // The catalogue opens from the scene-1 callback, once the advertisement has paid out.
+    run: () => {
+      ToastCenter.show(tr('广告加载中...'));
+      void container.find(AdController).showRewardVideoAd('1');
+    },
+  },
+  {
+    t: '官方聊天',
+    img: 'assets/bg/h_gfql_img.png',
+    run: async (model) => {
+      if (model.is_vip !== '1') {
+        ToastCenter.showToast(tr('不是有效会员,暂无法查看'));
+        return;
+      }
+      const slides = await fetchSlides('3');
+      if (slides && slides.length > 0) {
+        void openGFQunsPage({ slides, title: tr('官方聊天') });
+      }
+    },
+  },
+  {
+    t: '平台公告',
+    img: 'assets/bg/h_ptgg_img.png',
+    run: () => void navigator.push(<NoticePage type="1" />, { name: 'NoticePage' }),
+  },
+  {
+    t: '发布项目',
+    img: 'assets/bg/h_fbxm_img.png',
+    run: () => void openPubLishProject({ viewOnly: false }),
+  },
+  { t: '生态商城', img: 'assets/bg/h_stsc_img.png', run: () => void openShopPage() },
+  { t: '充话费', img: 'assets/bg/h_chf_img.png', run: () => void openHuaFeiPage() },
+  { t: '我的发布', img: 'assets/bg/h_wdfb_img.png', run: () => void openPushPage() },
+];
 
 const PROJECT_TABS = ['项目精选', '周人气榜', '最新上传'] as const;
 
 export function HomePage() {
   const model = useUserModel();
-  const mounted = useMountedRef();
   const [tab, setTab] = useState(0);
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [latest, setLatest] = useState<Notice | null>(null);
   const projectType = String(tab + 1);
 
   const list = usePagedList<ProjectRow>({
@@ -64,111 +92,22 @@ export function HomePage() {
     rowsKey: 'record',
     mapRow: readProjectRow,
     resetKey: projectType,
+    // Page 1 goes out with the start requests, in their order.
+    loadOnMount: false,
   });
-
-  const getListData = useCallback(
-    () =>
-      fetchBanners().then((rows) => {
-        if (rows && mounted.current) setBanners(rows);
-      }),
-    [mounted],
-  );
-
-  // One chain at a time: a tap on the home tab while one waits (or while its dialog is open)
-  // starts nothing, so two dialogs never stand at once. Once the update dialog shows, nothing
-  // else will: it never closes.
-  const chainBusy = useRef(false);
-  const updateShown = useRef(false);
-  const afterNotices = useCallback(
-    async (reply: Reply | null) => {
-      // A failed notice load ends the chain (the session may be gone with it).
-      if (!reply || !mounted.current) return;
-      const first = rowsAt(reply, 'record')[0];
-      const notice = first === undefined ? null : readNotice(first);
-      if (notice) setLatest(notice);
-      // The version check does not depend on there being a notice.
-      const version = await fetchVersionInfo();
-      if (!version || !mounted.current) return;
-      const installed = await getverInfo();
-      const newer = isNewerVersion(version.banben, installed);
-      debugLog('>>>版本 本地versions = ', installed);
-      debugLog('>>>版本 返回verSion = ', version.banben);
-      debugLog('>>>版本  = ', newer);
-      if (newer) {
-        updateShown.current = true;
-        showUpVersionDialog({ apkUrl: version.neibulink, notes: version.notes });
-        return;
-      }
-      if (notice && mounted.current) await checkIsNeedShowNewGG(notice);
-    },
-    [mounted],
-  );
-  const getMessageData = useCallback(() => {
-    if (chainBusy.current || updateShown.current) return;
-    chainBusy.current = true;
-    void fetchNotices('1', '1')
-      .then(afterNotices)
-      .finally(() => {
-        chainBusy.current = false;
-      });
-  }, [afterNotices]);
+  const { banners, latest, reloadBanners } = useHomeStart(model, list.refresh);
 
   useEffect(() => {
-    debugLog('>>> 获取用户信息');
-    model.upUserInfo(() => undefined);
-    void getListData();
-    getMessageData();
-    bus.on('upVers', () => {
-      void getListData();
-      getMessageData();
-    });
     const ads = container.find(AdController);
-    ads.scene1Callback = () => void openScreen('VideoListPage');
+    ads.scene1Callback = () => void openVideoListPage();
     return () => {
       ads.scene1Callback = null;
-      bus.off('upVers');
     };
-  }, [model, getListData, getMessageData]);
+  }, []);
 
-  const handleMenuClick = async (title: string) => {
+  const handleMenuClick = (title: string) => {
     debugLog('>>> name = ', title);
-    switch (title) {
-      case '每日签到':
-        void openScreen('RwnWuPage');
-        break;
-      case '精彩短剧':
-        ToastCenter.show(tr('广告加载中...'));
-        void container.find(AdController).showRewardVideoAd('1');
-        break;
-      case '官方聊天': {
-        if (model.is_vip !== '1') {
-          ToastCenter.showToast(tr('不是有效会员,暂无法查看'));
-          break;
-        }
-        const slides = await fetchChatSlides();
-        if (slides && slides.length > 0) {
-          void openScreen('GFQunsPage', { slides, title: tr('官方聊天') });
-        }
-        break;
-      }
-      case '平台公告':
-        void navigator.push(<NoticePage type="1" />, { name: 'NoticePage' });
-        break;
-      case '发布项目':
-        void openScreen('PubLishProject', { viewOnly: false });
-        break;
-      case '生态商城':
-        void openScreen('ShopPage');
-        break;
-      case '充话费':
-        void openScreen('HuaFeiPage');
-        break;
-      case '我的发布':
-        void openScreen('PushPage');
-        break;
-      default:
-        break;
-    }
+    void MENU.find((m) => m.t === title)?.run(model);
   };
 
   const before = (
@@ -180,7 +119,7 @@ export function HomePage() {
             key={m.t}
             type="button"
             className={styles.menuTile}
-            onClick={() => void handleMenuClick(m.t)}
+            onClick={() => handleMenuClick(m.t)}
           >
             <img className={styles.menuIcon} src={assetUrl(m.img)} alt="" />
             <span>{tr(m.t)}</span>
@@ -191,7 +130,7 @@ export function HomePage() {
         <button
           type="button"
           className={styles.marquee}
-          onClick={() => void handleMenuClick('平台公告')}
+          onClick={() => handleMenuClick('平台公告')}
         >
           <img
             className={styles.marqueeIcon}
@@ -201,25 +140,18 @@ export function HomePage() {
           <Marquee text={latest.jianjie} speed={20} pauseMs={3000} />
         </button>
       )}
-      <div className={styles.tabs} role="tablist">
-        {PROJECT_TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={styles.tab}
-            onClick={() => {
-              debugLog('type = ', i);
-              setTab(i);
-              // A tap on the shown tab loads its page 1 again as well.
-              if (i === tab) void list.refresh();
-            }}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        labels={PROJECT_TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={(i) => {
+          debugLog('type = ', i);
+          setTab(i);
+          // A tap on the shown tab loads its page 1 again as well.
+          if (i === tab) void list.refresh();
+        }}
+      />
     </>
   );
 
@@ -232,22 +164,11 @@ export function HomePage() {
         before={before}
         empty={<Fragment />}
         rowKey={(row, i) => `${row.id}-${i}`}
-        onPullDown={getListData}
+        onPullDown={reloadBanners}
         renderRow={(row) => <ProjectCard row={row} />}
       />
     </div>
   );
-}
-
-/** The popup rule; resolves once the popup (if any) has closed and its follow-up has run. */
-async function checkIsNeedShowNewGG(notice: Notice): Promise<void> {
-  const stored = readNoticeMarker();
-  debugLog('本地 localMap = ', stored);
-  if (!shouldShowNotice(stored, notice.raw, dayOfMonth())) return;
-  const result = await showMessageTipDialog(notice);
-  if (result !== '1') return;
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  void openWebPage(notice.title, notice.content);
 }
 
 function BannerView({ banners }: { banners: Banner[] }) {
@@ -296,10 +217,10 @@ function ProjectCard({ row }: { row: ProjectRow }) {
     <button
       type="button"
       className={styles.card}
-      onClick={() => void openScreen('PushXmDetailPage', { id: row.id })}
+      onClick={() => void openPushXmDetailPage({ id: row.id })}
     >
       <div className={styles.cardHead}>
-        <span className={styles.cardName}>{row.name}</span>
+        <bdi className={styles.cardName}>{row.name}</bdi>
         {row.zhidingtime > 0 && (
           <span className={styles.pinBadge}>
             <img className={styles.pinIcon} src={assetUrl('assets/bg/h_zd_icon.png')} alt="" />

@@ -17,17 +17,17 @@ export function readBanner(row: unknown): Banner {
   return { image: dfToString(m.image), content: dfToString(m.content) };
 }
 
-/** The home carousel's banners (slides of type "1"). */
-export async function fetchBanners(): Promise<Banner[] | null> {
-  const reply = await HttpServer.getMethodInfo({ type: '1' }, '/software/slides');
+/**
+ * The slides of one kind, read: "1" the home carousel, "2" the official group (the me page's
+ * customer service), "3" the official chat; the group page shows the pictures of the last two.
+ */
+export async function fetchSlides(type: '1' | '2' | '3'): Promise<Banner[] | null> {
+  const reply = await HttpServer.getMethodInfo({ type }, '/software/slides');
   return reply && asList(reply.data).map(readBanner);
 }
 
-/** The official-chat slides (type "3"), as the server sent them: the chat page reads them. */
-export async function fetchChatSlides(): Promise<unknown[] | null> {
-  const reply = await HttpServer.getMethodInfo({ type: '3' }, '/software/slides');
-  return reply && asList(reply.data);
-}
+/** The home carousel's banners. */
+export const fetchBanners = (): Promise<Banner[] | null> => fetchSlides('1');
 
 export interface Notice {
   id: string;
@@ -56,6 +56,14 @@ export function readNotice(row: unknown): Notice {
 /** One page of notices; the rows sit in `data.record`. */
 export function fetchNotices(page: string, type: string): Promise<Reply | null> {
   return HttpServer.getMethodInfo({ page, type }, '/software/systemPosts');
+}
+
+/** The first notice of page 1 (`notice` null when the list is empty); null when the load failed. */
+export async function fetchLatestNotice(): Promise<{ notice: Notice | null } | null> {
+  const reply = await fetchNotices('1', '1');
+  if (!reply) return null;
+  const first = asList(asMap(reply.data).record)[0];
+  return { notice: first === undefined ? null : readNotice(first) };
 }
 
 export interface VersionInfo {

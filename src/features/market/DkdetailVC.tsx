@@ -16,7 +16,7 @@ import { dropFocus } from '../../ui/keyboard';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { fetchOrderDetail, submitDetailProof, type OrderDetail } from './api';
-import { copyText } from './copy';
+import { copyText } from '../../ui/clipboard';
 import { UpImageView } from './UpImageView';
 import styles from './market.module.css';
 
@@ -52,7 +52,7 @@ function RowInfo({ label, value, copyable }: { label: string; value: string; cop
       type="button"
       className={styles.detailRow}
       aria-label={`${label} ${value} ${tr('复制')}`}
-      onClick={() => copyText(value)}
+      onClick={() => void copyText(value)}
     >
       {body}
     </button>
@@ -117,20 +117,23 @@ export function DkdetailVC({ orderID, phoneOnly }: DkdetailVCProps) {
             )}
             <RowInfo label={tr('金额')} value={`${d.money}${tr('元')}`} copyable={false} />
             <RowInfo label={tr('交易状态')} value={d.zhuangtai} copyable={false} />
-            <RowInfo label={tr('姓名')} value={d.name} copyable />
-            <RowInfo label={tr('电话')} value={d.phone} copyable />
-            <RowInfo label={tr('银行名称')} value={d.kaihu} copyable />
-            <RowInfo label={tr('银行卡号')} value={d.bank_card} copyable />
-            <div className={styles.aliRow}>
-              <span>{tr('支付宝:')}</span>
-              <button
-                type="button"
-                aria-label={tr('支付宝收款码')}
-                onClick={() => void showLookGitImg({ path: d.ali, baseUrl: '', localFile: '' })}
-              >
-                <BrixImage url={d.ali} fit="contain" height="calc(80 * var(--sl))" />
-              </button>
-            </div>
+            {/* The other side's accounts: one it has not set is left out, not drawn empty. */}
+            {d.name !== '' && <RowInfo label={tr('姓名')} value={d.name} copyable />}
+            {d.phone !== '' && <RowInfo label={tr('电话')} value={d.phone} copyable />}
+            {d.kaihu !== '' && <RowInfo label={tr('银行名称')} value={d.kaihu} copyable />}
+            {d.bank_card !== '' && <RowInfo label={tr('银行卡号')} value={d.bank_card} copyable />}
+            {d.ali !== '' && (
+              <div className={styles.aliRow}>
+                <span>{tr('支付宝:')}</span>
+                <button
+                  type="button"
+                  aria-label={tr('支付宝收款码')}
+                  onClick={() => void showLookGitImg({ path: d.ali, baseUrl: '', localFile: '' })}
+                >
+                  <BrixImage url={d.ali} fit="contain" height="calc(80 * var(--sl))" />
+                </button>
+              </div>
+            )}
             <UpImageView
               onUploaded={(path) => {
                 newProof.current = path;

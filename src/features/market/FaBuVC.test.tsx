@@ -28,7 +28,7 @@ describe('the total', () => {
 
 describe('FaBuVC', () => {
   const open = (answer: Answerer = () => ok('发布成功')) =>
-    renderScreen(<FaBuVC jiagemark="1.00-1.50" shuliang={[100, '200', 500]} />, { answer });
+    renderScreen(<FaBuVC jiagemark="1.00-1.50" shuliang={['100', '200', '500']} />, { answer });
   const radio = (name: string) => screen.getByRole('radio', { name });
 
   it('selects the first quantity, moves the selection, and shows the total while a price is typed', () => {

@@ -7,7 +7,6 @@ import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { useUserModel } from '../../core/user/useUser';
-import { dfToString } from '../../core/util/convert';
 import { normalBackWidget } from '../../ui/normalBackWidget';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
@@ -21,7 +20,7 @@ import styles from './market.module.css';
 
 export interface FaBuVCProps {
   jiagemark: string;
-  shuliang: readonly unknown[];
+  shuliang: readonly string[];
 }
 
 export function FaBuVC({ jiagemark, shuliang }: FaBuVCProps) {
@@ -53,8 +52,7 @@ export interface FaBuMai1VCProps extends FaBuVCProps {
   onPosted: () => void;
 }
 
-export function FaBuMai1VC({ onPosted, jiagemark, shuliang }: FaBuMai1VCProps) {
-  const quantities = shuliang.map((q) => dfToString(q));
+export function FaBuMai1VC({ onPosted, jiagemark, shuliang: quantities }: FaBuMai1VCProps) {
   const [selected, setSelected] = useState(0);
   // With no quantities (the hall's figures have not arrived) nothing is selected.
   const quantity = quantities[selected] ?? '';

@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Params } from '../../core/net/HttpTool';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, page, type Answer } from '../../test/replies';
 import { byHint, typeKeys } from '../../test/input';
 import { searchText } from './formats';
 import { JiShiPage } from './JiShiPage';
+import { layOutForInfiniteScroll } from '../../test/layout';
 
-// happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-});
+beforeEach(layOutForInfiniteScroll);
 
 const INFO = ok('获取成功', {
   jiage: 1.2,
@@ -144,5 +134,15 @@ describe('JiShiPage', () => {
     await waitFor(() => expect(stack()).toEqual(['base', 'screen', 'FaBuVC']));
     expect(screen.getByText('单价区间为:')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+
+  it('"发布订单" after the figures hands over the band and the quantities as their texts', async () => {
+    renderScreen(<JiShiPage />, { answer: hall() });
+    await screen.findByText('35600');
+    fireEvent.click(screen.getByRole('button', { name: '发布订单' }));
+    await waitFor(() => expect(stack()).toEqual(['base', 'screen', 'FaBuVC']));
+    expect(screen.getByText('1.00-1.50')).toBeInTheDocument();
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['100', '200']);
+    expect(screen.getByRole('radio', { name: '100' })).toHaveAttribute('aria-checked', 'true');
   });
 });

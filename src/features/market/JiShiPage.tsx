@@ -6,7 +6,6 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
-import { dfToString } from '../../core/util/convert';
 import { askTradePassword } from '../../ui/askTradePassword';
 import { dropFocus } from '../../ui/keyboard';
 import { assetUrl } from '../../ui/length';
@@ -69,10 +68,9 @@ export function JiShiPage() {
   const clickHandle = (title: string) => {
     if (title === '交易订单') void navigator.push(<MFOrderListVC />, { name: 'MFOrderListVC' });
     else if (title === '发布订单')
-      void navigator.push(
-        <FaBuVC jiagemark={dfToString(info.jiagemark)} shuliang={info.shuliang} />,
-        { name: 'FaBuVC' },
-      );
+      void navigator.push(<FaBuVC jiagemark={info.jiagemark} shuliang={info.shuliang} />, {
+        name: 'FaBuVC',
+      });
   };
 
   const handleLingqu = async (id: string, password: string) => {

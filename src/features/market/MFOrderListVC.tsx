@@ -6,6 +6,7 @@ import { bus } from '../../core/bus/EventBus';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { NormalBackWidget } from '../../ui/backgrounds';
 import { BackArrowIcon } from '../../ui/icons';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { ZuqHomeIndictor } from '../../ui/ZuqHomeIndictor';
 import {
@@ -34,21 +35,14 @@ function StatusTabs({ tabs }: { tabs: readonly StatusTab[] }) {
   const { List } = tabs[index];
   return (
     <>
-      <div className={styles.statusStrip} role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.statusTab}
-            onClick={() => setIndex(i)}
-          >
-            {t.label}
-            {i === index && <ZuqHomeIndictor />}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.statusStrip}
+        tabClassName={styles.statusTab}
+        labels={tabs.map((t) => t.label)}
+        selected={index}
+        onSelect={setIndex}
+        selectedMark={<ZuqHomeIndictor />}
+      />
       <div className={styles.swipeArea} {...swipe}>
         <List key={index} />
       </div>
@@ -111,21 +105,14 @@ export function MFOrderListVC() {
           <button type="button" aria-label={tr('返回')} onClick={() => close()}>
             <BackArrowIcon size={32} color="#fff" />
           </button>
-          <div className={styles.topTabs} role="tablist">
-            {TOP_TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === tab}
-                className={styles.topTab}
-                onClick={() => choose(i)}
-              >
-                {label}
-                {i === tab && <ZuqHomeIndictor color="#fff" />}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className={styles.topTabs}
+            tabClassName={styles.topTab}
+            labels={TOP_TABS}
+            selected={tab}
+            onSelect={choose}
+            selectedMark={<ZuqHomeIndictor color="#fff" />}
+          />
           <span className={styles.spacer} />
         </div>
         <div className={styles.tabBody} {...swipe}>

@@ -1,17 +1,13 @@
 // The OTC market's endpoints: one function each, with the readers of their replies. Null is
 // failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
+import { readSent, type Sent } from '../../core/net/replyText';
 import type { UploadType } from '../../core/net/HttpTool';
-import { readMsg } from '../../core/net/replyText';
 import { readStoredPicture, type StoredPicture } from '../../core/net/uploadApi';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
 
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface Sent {
-  msg: string;
-}
-
-const sent = (reply: Reply | null): Sent | null => reply && { msg: readMsg(reply) };
+/** Action endpoints give the server's message (see core/net/replyText). */
+export type { Sent };
 
 /** An order row as the server sends it; every field is read through `rowText`. */
 export type OtcRow = Record<string, unknown>;
@@ -35,7 +31,8 @@ export interface HallInfo {
   zongliang: string;
   shijian: string;
   jiagemark: string;
-  shuliang: unknown[];
+  /** The quantities a buy request may ask for, each as the text the form shows and posts. */
+  shuliang: string[];
 }
 
 export function readHallInfo(data: unknown): HallInfo {
@@ -45,7 +42,7 @@ export function readHallInfo(data: unknown): HallInfo {
     zongliang: dfToString(d.zongliang),
     shijian: dfToString(d.shijian),
     jiagemark: dfToString(d.jiagemark),
-    shuliang: asList(d.shuliang),
+    shuliang: asList(d.shuliang).map(dfToString),
   };
 }
 
@@ -60,13 +57,13 @@ export function fetchHallPage(page: string, account: string): Promise<Reply | nu
 }
 
 export async function sellInto(id: string, paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod({ id, payment_password: paymentPassword }, '/otc/ordersell'),
   );
 }
 
 export async function postBuyRequest(zongnum: string, jiage: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ zongnum, jiage }, '/otc/fabu'));
+  return readSent(await HttpServer.postInfoMethod({ zongnum, jiage }, '/otc/fabu'));
 }
 
 // --- the order lists ----------------------------------------------------------------------------
@@ -83,7 +80,7 @@ export function fetchSales(status: string, page: string): Promise<Reply | null> 
 
 /** The buyer confirms an order with the trade password. */
 export async function confirmBuy(buyId: string, paymentPassword: string): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { buy_id: buyId, payment_password: paymentPassword },
       '/otc/buyshqueren',
@@ -95,19 +92,19 @@ export async function confirmBuy(buyId: string, paymentPassword: string): Promis
 export async function confirmSale(buyId: string, paymentPassword?: string): Promise<Sent | null> {
   const params: Record<string, string> = { buy_id: buyId };
   if (paymentPassword !== undefined) params.payment_password = paymentPassword;
-  return sent(await HttpServer.postInfoMethod(params, '/otc/sellyhqueren'));
+  return readSent(await HttpServer.postInfoMethod(params, '/otc/sellyhqueren'));
 }
 
 export async function withdrawBuyRequest(buyId: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/chexiao'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/chexiao'));
 }
 
 export async function appeal(buyId: string, tousu: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId, tousu }, '/otc/sellshensu'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId, tousu }, '/otc/sellshensu'));
 }
 
 export async function cancelAppeal(buyId: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/sellqxss'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId }, '/otc/sellqxss'));
 }
 
 // --- the order detail and the pay page -----------------------------------------------------------
@@ -144,7 +141,7 @@ export async function submitDetailProof(
   tupian: string,
   paymentPassword: string,
 ): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { buy_id: buyId, tupian, payment_password: paymentPassword },
       '/otc/sellchauntu',
@@ -180,7 +177,7 @@ export async function fetchPayAccounts(buyId: string): Promise<PayAccount[] | nu
 
 /** The pay page's proof. */
 export async function submitPayProof(buyId: string, tupian: string): Promise<Sent | null> {
-  return sent(await HttpServer.postInfoMethod({ buy_id: buyId, tupian }, '/otc/buychauntu'));
+  return readSent(await HttpServer.postInfoMethod({ buy_id: buyId, tupian }, '/otc/buychauntu'));
 }
 
 export async function saveAlipayAccount(f: {
@@ -188,7 +185,7 @@ export async function saveAlipayAccount(f: {
   name: string;
   zhanghao: string;
 }): Promise<Sent | null> {
-  return sent(
+  return readSent(
     await HttpServer.postInfoMethod(
       { type: '1', name: f.name, kaihu: '支付宝', zhanghao: f.zhanghao, id: f.id },
       '/user/addzhanghu',

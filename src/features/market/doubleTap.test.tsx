@@ -1,7 +1,7 @@
 // Every market action that spends, confirms, cancels, appeals, saves or uploads sends exactly one
 // request however often it is tapped: twice quickly, then again while its reply is held.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Params } from '../../core/net/HttpTool';
 import { UserinfoModel } from '../../core/user/UserinfoModel';
 import { button, closed, drill, toasted, type DrillRow } from '../../test/doubleTap';
@@ -16,19 +16,9 @@ import { FaBuVC } from './FaBuVC';
 import { JiShiPage } from './JiShiPage';
 import { OtcOrderList } from './orderLists';
 import { LIST_SPECS } from './otcListSpecs';
+import { layOutForInfiniteScroll } from '../../test/layout';
 
-// happy-dom lays nothing out; the hall's infinite scroll needs a laid-out element to see the end.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterEach(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-});
+beforeEach(layOutForInfiniteScroll);
 
 const model = () => Object.assign(new UserinfoModel(), { osslianjie: 'http://h/up/' });
 
@@ -76,7 +66,7 @@ const rows: DrillRow[] = [
   {
     screen: 'FaBuVC',
     action: '确认 (post a buy request)',
-    render: () => <FaBuVC jiagemark="1.00-1.50" shuliang={[100]} />,
+    render: () => <FaBuVC jiagemark="1.00-1.50" shuliang={['100']} />,
     path: '/otc/fabu',
     reach: async () => typeKeys(byHint('输入单价'), '1.2'),
     control: button('确认'),

@@ -12,6 +12,9 @@ import { JiaoYiListVC, MFOrderListVC } from './MFOrderListVC';
 import { OtcOrderList } from './orderLists';
 import { LIST_SPECS, expiredRowIds } from './otcListSpecs';
 
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
 const row = (over: Record<string, unknown> = {}) => ({
   id: 42,
   order_sn: 'OTC202612251042',
@@ -47,6 +50,30 @@ function showList(
 const pages = (requests: SentRequest[]) =>
   requests.filter((r) => /list$/.test(r.path)).map((r) => r.params.page);
 const dialogName = () => screen.queryByRole('dialog')?.getAttribute('aria-label') ?? null;
+
+describe('the request of each list', () => {
+  const buying = (status: string) => ['/otc/myfabulist', { sc_id: status, type: status }] as const;
+  const selling = (status: string) => ['/otc/hyjiaoyi_list', { type: status }] as const;
+  it.each<[ListName, readonly [string, Params]]>([
+    ['FMMOrderList1', buying('1')],
+    ['FMMOrderList2', buying('2')],
+    ['FMMOrderList3', buying('3')],
+    ['FMMOrderList4', buying('4')],
+    ['FMMOrderList5', buying('5')],
+    ['JYMaiList2', selling('2')],
+    ['JYMaiList3', selling('3')],
+    ['JYMaiList4', selling('4')],
+    ['JYMaiList5', selling('5')],
+  ])('%s posts %j with the page', async (name, [path, params]) => {
+    const { requests } = showList(name, [row()]);
+    await screen.findByText('OTC202612251042');
+    await act(async () => void (await LIST_SPECS[name].fetchPage('3')));
+    expect(requests).toEqual([
+      { kind: 'post', path, params: { ...params, page: '1' } },
+      { kind: 'post', path, params: { ...params, page: '3' } },
+    ]);
+  });
+});
 
 describe('label dispatch: what a server label opens in each list', () => {
   it.each<[ListName, string, string]>([
@@ -109,7 +136,8 @@ describe('the buttons column', () => {
     expect(await screen.findByText('感谢合作')).toBeInTheDocument();
     expect(screen.getAllByText(/备注信息/)).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /订单编号: B/ }));
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: 'B' });
   });
 });
 
@@ -120,18 +148,22 @@ describe('value actions', () => {
     const { requests, toast } = showList('FMMOrderList2', [row({ anniu1: '确认' })], (path) =>
       path === '/otc/buyshqueren' ? reply.promise : undefined,
     );
-    const confirmOnce = async () => {
-      fireEvent.click(await screen.findByRole('button', { name: '确认' }));
-      fireEvent.change(screen.getByPlaceholderText('请输入交易密码'), {
-        target: { value: '123456' },
-      });
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    };
-    await confirmOnce();
+    const rowButton = () => screen.findByRole('button', { name: '确认' });
+    // A dialog closed without confirming ends the action: the next tap opens it again.
+    fireEvent.click(await rowButton());
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(await rowButton());
+    fireEvent.change(screen.getByPlaceholderText('请输入交易密码'), {
+      target: { value: '123456' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // While the reply is out, the action is still running: a new tap opens nothing.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(await rowButton());
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(show).toHaveBeenCalledWith('确认订单...'));
-    // While the reply is awaited, the action asks for no second password.
-    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
-    expect(screen.queryByPlaceholderText('请输入交易密码')).toBeNull();
     expect(requests.filter((r) => r.path === '/otc/buyshqueren').map((r) => r.params)).toEqual([
       { buy_id: '42', payment_password: '123456' },
     ]);

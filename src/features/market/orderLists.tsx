@@ -5,51 +5,20 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
-import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { askFor } from '../../core/navigation/askFor';
-import { navigator } from '../../core/navigation/navigator';
-import { toastMsg } from '../../core/net/replyText';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { useUserModel } from '../../core/user/useUser';
 import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
-import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
-import { appeal, readRows, rowText, type OtcRow, type Sent } from './api';
+import { readRows, rowText, type OtcRow } from './api';
 import { LIST_SPECS, actionFor, expiredRowIds, type OtcListSpec } from './otcListSpecs';
-import { copyText } from './copy';
-import { DaKuanVC } from './DaKuanVC';
-import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
-import { DkdetailVC } from './DkdetailVC';
+import { copyText } from '../../ui/clipboard';
+import { useOtcActions } from './useOtcActions';
 import styles from './market.module.css';
-
-function CopyIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="#7e808b"
-        strokeWidth="2"
-      />
-    </svg>
-  );
-}
 
 function ImageIcon() {
   return (
@@ -61,10 +30,18 @@ function ImageIcon() {
   );
 }
 
+/** A label that stays on one line, and its value, which wraps beside it when it must. */
+function InfoText({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <span className={styles.infoLabel}>{label}</span>
+      <b className={styles.infoValue}>{value}</b>
+    </>
+  );
+}
+
 export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   const mounted = useMountedRef();
-  const model = useUserModel();
-  const once = useSingleFlight();
   const list = usePagedList<OtcRow>({ fetchPage: spec.fetchPage, rowsOf: readRows });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refresh = useLatest(list.refresh);
@@ -99,90 +76,11 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
     void refresh.current();
   }, [spec.expiry, rows, refresh]);
 
-  const openDetail = async (id: string, phoneOnly: boolean, reload: boolean) => {
-    const closed = navigator.push(<DkdetailVC orderID={id} phoneOnly={phoneOnly} />, {
-      name: 'DkdetailVC',
-    });
-    if (!reload) return;
-    await closed;
-    if (mounted.current) reFreshMethod();
-  };
-
-  const openPay = async (id: string, reload: boolean) => {
-    const closed = navigator.push(<DaKuanVC type="2" orderId={id} />, { name: 'DaKuanVC' });
-    if (!reload) return;
-    await closed;
-    if (mounted.current) reFreshMethod();
-  };
-
-  /**
-   * Sends one value action; a reply's message is toasted (hiding the overlay) and page 1 reloads.
-   * It runs inside the action's guard, which holds from the tap that opened its dialog.
-   */
-  const send = async (work: () => Promise<Sent | null>, overlay?: string) => {
-    const indicator = overlay ? ToastCenter.showIndicator(tr(overlay)) : null;
-    const done = await work();
-    if (done) toastMsg(done.msg);
-    // Only the overlay closes: a refusal's reason stays on screen.
-    indicator?.close();
-    if (done && mounted.current) reFreshMethod();
-  };
-
-  /** Asks through a dialog, then sends with its answer: one guard from the tap to the reply. */
-  const askThenSend = <T,>(
-    open: (onConfirm: (value: T, close: () => void) => void) => Promise<unknown>,
-    work: (value: T) => Promise<Sent | null>,
-    overlay?: string,
-  ) =>
-    void once(async () => {
-      const answer = await askFor<T>((answer) =>
-        open((value, close) => {
-          close();
-          answer(value);
-        }),
-      );
-      if (answer !== null) await send(() => work(answer), overlay);
-    });
-
+  const run = useOtcActions(reFreshMethod);
+  /** A button's label, matched with the labels the list knows; an unknown one does nothing. */
   const handelMethod = (label: string, value: string) => {
-    const action = actionFor(spec.labels, label);
-    if (!action) return;
-    switch (action.kind) {
-      case 'password':
-        askThenSend<string>(
-          (onConfirm) =>
-            showPayPWInputView({ title: tr('交易密码'), hint: tr('请输入交易密码'), onConfirm }),
-          (password) => action.send(value, password),
-          action.overlay,
-        );
-        return;
-      case 'appeal':
-        askThenSend<string>(
-          (onConfirm) => showSsInputView({ title: tr('申诉'), hint: tr('请输入申诉'), onConfirm }),
-          (text) => appeal(value, text),
-          '申诉提交中...',
-        );
-        return;
-      case 'ask':
-        askThenSend<true>(
-          (onConfirm) =>
-            showOtcLoginOutView({
-              message: action.question,
-              onConfirm: (close) => onConfirm(true, close),
-            }),
-          () => action.send(value),
-          action.overlay,
-        );
-        return;
-      case 'detail':
-        void openDetail(value, action.phoneOnly, action.reload);
-        return;
-      case 'pay':
-        void openPay(value, action.reload);
-        return;
-      case 'proof':
-        void showLookGitImg({ path: value, baseUrl: model.osslianjie, localFile: '' });
-    }
+    const action = actionFor(spec, label);
+    if (action) run(action, value);
   };
 
   const payInfoView = (row: OtcRow): ReactNode => {
@@ -215,19 +113,19 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
       <button
         type="button"
         className={styles.copyLine}
-        onClick={() => copyText(rowText(row, 'order_sn'))}
+        onClick={() => void copyText(rowText(row, 'order_sn'))}
       >
-        订单编号: <b>{rowText(row, 'order_sn')}</b>
-        <CopyIcon />
+        <InfoText label="订单编号: " value={rowText(row, 'order_sn')} />
+        <CopyIcon size={16} color="#7e808b" />
       </button>
-      <span>
-        数量: <b>{rowText(row, 'num')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="数量: " value={rowText(row, 'num')} />
       </span>
-      <span>
-        金额: <b>{rowText(row, 'money')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="金额: " value={rowText(row, 'money')} />
       </span>
-      <span>
-        时间: <b>{rowText(row, 'created_at')}</b>
+      <span className={styles.infoLine}>
+        <InfoText label="时间: " value={rowText(row, 'created_at')} />
       </span>
     </div>
   );

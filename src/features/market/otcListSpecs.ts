@@ -15,7 +15,20 @@ import {
   type Sent,
 } from './api';
 
-/** What a label does; `value` is the row's `id`, or its `tupian` for the proof viewer. */
+/** The labels the lists' dispatchers know; each value is the label's text (its lookup key). */
+export enum OtcLabel {
+  ViewDetail = '查看详情',
+  Appeal = '申诉',
+  Confirm = '确认',
+  Pay = '去付款',
+  CancelAppeal = '取消申诉',
+  Withdraw = '取消',
+}
+
+/**
+ * What a label does; `value` is the row's `id`, or its `tupian` for the proof viewer. Overlay
+ * and question texts are lookup keys, looked up when the action runs.
+ */
 export type OtcAction =
   | {
       kind: 'password';
@@ -33,12 +46,8 @@ export type OtcAction =
   | { kind: 'pay'; reload: boolean }
   | { kind: 'proof' };
 
-/** A label and its action; `raw` labels are compared as written, the rest through `tr`. */
-export interface LabelEntry {
-  label: string;
-  raw?: boolean;
-  action: OtcAction;
-}
+/** A list's labels with their actions, in the order its dispatcher compares them. */
+export type LabelActions = ReadonlyMap<OtcLabel, OtcAction>;
 
 /** A button of the buttons column. */
 export interface RowButton {
@@ -55,7 +64,9 @@ export interface OtcListSpec {
   fetchPage: (page: string) => Promise<Reply | null>;
   /** The buttons column, in rows (each inner list is one right-aligned row). */
   buttons: (row: OtcRow) => RowButton[][];
-  labels: readonly LabelEntry[];
+  actions: LabelActions;
+  /** Labels this list compares as written; the others are compared with their lookup. */
+  asWritten?: ReadonlySet<OtcLabel>;
   event?: string;
   tick?: boolean;
   /** List 5 of the buyer: the cream card and its untranslated texts, and the expiry rule. */
@@ -63,9 +74,14 @@ export interface OtcListSpec {
   expiry?: boolean;
 }
 
-/** The first entry that the label matches, in the list's order; undefined for an unknown label. */
-export function actionFor(labels: readonly LabelEntry[], label: string): OtcAction | undefined {
-  return labels.find((e) => (e.raw ? e.label : tr(e.label)) === label)?.action;
+/** The action of the first label that a tapped button's text matches; none for an unknown one. */
+export function actionFor(
+  spec: Pick<OtcListSpec, 'actions' | 'asWritten'>,
+  text: string,
+): OtcAction | undefined {
+  for (const [label, action] of spec.actions)
+    if ((spec.asWritten?.has(label) ? label : tr(label)) === text) return action;
+  return undefined;
 }
 
 /** The text of a server-labelled button's field; absent means no button. */
@@ -77,7 +93,11 @@ const server = (row: OtcRow, key: 'anniu1' | 'anniu2', width: number): RowButton
   return label ? [{ label, value: rowText(row, 'id'), width }] : [];
 };
 
-const detailButton = (value: string, width: number, label = tr('查看详情')): RowButton => ({
+const detailButton = (
+  value: string,
+  width: number,
+  label = tr(OtcLabel.ViewDetail),
+): RowButton => ({
   label,
   value,
   width,
@@ -91,20 +111,24 @@ export function expiredRowIds(rows: readonly OtcRow[], now: number): string[] {
     .map((r) => rowText(r, 'id'));
 }
 
-const SS: LabelEntry = { label: '申诉', action: { kind: 'appeal' } };
-const QXSS = (overlay?: string): LabelEntry => ({
-  label: '取消申诉',
-  action: { kind: 'ask', question: tr('是否确认取消申诉?'), overlay, send: cancelAppeal },
+const APPEAL: OtcAction = { kind: 'appeal' };
+const cancelAppealAsked = (overlay?: string): OtcAction => ({
+  kind: 'ask',
+  question: '是否确认取消申诉?',
+  overlay,
+  send: cancelAppeal,
 });
+const fullDetail: OtcAction = { kind: 'detail', phoneOnly: false, reload: true };
 
 /** The sales lists 3 to 5 know the same labels in the same order; "确认" and "去付款" differ. */
-const salesLabels = (confirm: OtcAction, pay: OtcAction): LabelEntry[] => [
-  { label: '查看详情', action: { kind: 'proof' } },
-  SS,
-  { label: '确认', action: confirm },
-  { label: '去付款', action: pay },
-  QXSS(),
-];
+const salesActions = (confirm: OtcAction, pay: OtcAction): LabelActions =>
+  new Map<OtcLabel, OtcAction>([
+    [OtcLabel.ViewDetail, { kind: 'proof' }],
+    [OtcLabel.Appeal, APPEAL],
+    [OtcLabel.Confirm, confirm],
+    [OtcLabel.Pay, pay],
+    [OtcLabel.CancelAppeal, cancelAppealAsked()],
+  ]);
 const PASSWORD_SALE: OtcAction = { kind: 'password', overlay: '确认订单...', send: confirmSale };
 
 /** The column of lists 3 and 4: `anniu2` then `anniu1`, and "查看详情" under them. */
@@ -119,17 +143,14 @@ export const LIST_SPECS: Readonly<Record<string, OtcListSpec>> = {
     fetchPage: (page) => fetchBuyRequests('1', page),
     tick: true,
     buttons: (row) => [server(row, 'anniu1', 70)],
-    labels: [
+    actions: new Map<OtcLabel, OtcAction>([
       // Nothing is matched yet: the detail shows the request itself.
-      { label: '查看详情', action: { kind: 'detail', phoneOnly: false, reload: true } },
-      { label: '确认', action: { kind: 'password', overlay: '订单确认中...', send: confirmBuy } },
+      [OtcLabel.ViewDetail, fullDetail],
+      [OtcLabel.Confirm, { kind: 'password', overlay: '订单确认中...', send: confirmBuy }],
       // As in the list of unpaid orders: the detail with the accounts to pay.
-      { label: '去付款', action: { kind: 'detail', phoneOnly: false, reload: true } },
-      {
-        label: '取消',
-        action: { kind: 'ask', question: tr('是否确认取消?'), send: withdrawBuyRequest },
-      },
-    ],
+      [OtcLabel.Pay, fullDetail],
+      [OtcLabel.Withdraw, { kind: 'ask', question: '是否确认取消?', send: withdrawBuyRequest }],
+    ]),
   },
   FMMOrderList2: {
     name: 'FMMOrderList2',
@@ -137,13 +158,14 @@ export const LIST_SPECS: Readonly<Record<string, OtcListSpec>> = {
     tick: true,
     event: 'refreshList1',
     buttons: (row) => [[...server(row, 'anniu2', 70), ...server(row, 'anniu1', 70)]],
-    labels: [
-      { label: '查看详情', action: { kind: 'detail', phoneOnly: false, reload: true } },
-      SS,
-      { label: '确认', action: { kind: 'password', overlay: '确认订单...', send: confirmBuy } },
-      { label: '去付款', raw: true, action: { kind: 'detail', phoneOnly: false, reload: true } },
-      QXSS('订单取消中...'),
-    ],
+    actions: new Map<OtcLabel, OtcAction>([
+      [OtcLabel.ViewDetail, fullDetail],
+      [OtcLabel.Appeal, APPEAL],
+      [OtcLabel.Confirm, { kind: 'password', overlay: '确认订单...', send: confirmBuy }],
+      [OtcLabel.Pay, fullDetail],
+      [OtcLabel.CancelAppeal, cancelAppealAsked('订单取消中...')],
+    ]),
+    asWritten: new Set([OtcLabel.Pay]),
   },
   FMMOrderList3: {
     name: 'FMMOrderList3',
@@ -153,30 +175,33 @@ export const LIST_SPECS: Readonly<Record<string, OtcListSpec>> = {
       dfToInt(row.status) > 0
         ? [[{ ...detailButton(rowText(row, 'id'), 100), fixed: { size: 14, icon: true } }]]
         : [],
-    labels: [{ label: '查看详情', action: { kind: 'detail', phoneOnly: false, reload: true } }],
+    actions: new Map<OtcLabel, OtcAction>([[OtcLabel.ViewDetail, fullDetail]]),
   },
   FMMOrderList4: {
     name: 'FMMOrderList4',
     fetchPage: (page) => fetchBuyRequests('4', page),
     buttons: () => [],
-    labels: [],
+    actions: new Map<OtcLabel, OtcAction>(),
   },
   FMMOrderList5: {
     name: 'FMMOrderList5',
     fetchPage: (page) => fetchBuyRequests('5', page),
     cream: true,
     expiry: true,
-    buttons: (row) => [[detailButton(rowText(row, 'id'), 100, '查看详情')]],
-    labels: [
-      { label: '查看详情', raw: true, action: { kind: 'detail', phoneOnly: true, reload: false } },
-    ],
+    buttons: (row) => [[detailButton(rowText(row, 'id'), 100, OtcLabel.ViewDetail)]],
+    actions: new Map<OtcLabel, OtcAction>([
+      [OtcLabel.ViewDetail, { kind: 'detail', phoneOnly: true, reload: false }],
+    ]),
+    asWritten: new Set([OtcLabel.ViewDetail]),
   },
   JYMaiList2: {
     name: 'JYMaiList2',
     fetchPage: (page) => fetchSales('2', page),
     tick: true,
     buttons: (row) => [[detailButton(rowText(row, 'id'), 100)]],
-    labels: [{ label: '查看详情', action: { kind: 'detail', phoneOnly: true, reload: false } }],
+    actions: new Map<OtcLabel, OtcAction>([
+      [OtcLabel.ViewDetail, { kind: 'detail', phoneOnly: true, reload: false }],
+    ]),
   },
   JYMaiList3: {
     name: 'JYMaiList3',
@@ -184,9 +209,9 @@ export const LIST_SPECS: Readonly<Record<string, OtcListSpec>> = {
     tick: true,
     event: 'refreshList1',
     buttons: salesButtons(110),
-    labels: salesLabels(
-      { kind: 'ask', question: tr('是否确认订单?'), send: (id) => confirmSale(id) },
-      { kind: 'detail', phoneOnly: false, reload: true },
+    actions: salesActions(
+      { kind: 'ask', question: '是否确认订单?', send: (id) => confirmSale(id) },
+      fullDetail,
     ),
   },
   JYMaiList4: {
@@ -194,13 +219,13 @@ export const LIST_SPECS: Readonly<Record<string, OtcListSpec>> = {
     fetchPage: (page) => fetchSales('4', page),
     event: 'refreshList',
     buttons: salesButtons(100),
-    labels: salesLabels(PASSWORD_SALE, { kind: 'pay', reload: true }),
+    actions: salesActions(PASSWORD_SALE, { kind: 'pay', reload: true }),
   },
   JYMaiList5: {
     name: 'JYMaiList5',
     fetchPage: (page) => fetchSales('5', page),
     event: 'refreshList4',
     buttons: (row) => [server(row, 'anniu1', 100), [detailButton(rowText(row, 'tupian'), 100)]],
-    labels: salesLabels(PASSWORD_SALE, { kind: 'pay', reload: false }),
+    actions: salesActions(PASSWORD_SALE, { kind: 'pay', reload: false }),
   },
 };

@@ -11,6 +11,9 @@ import { AddAliPayInfo, AddYhkInfo } from './AccountPages';
 import { DaKuanVC } from './DaKuanVC';
 import { DkdetailVC } from './DkdetailVC';
 
+const clipboard = vi.hoisted(() => ({ write: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
+
 /** The photo menu answers with one picked local photo per tap. */
 function pickPhotos(...paths: string[]) {
   const queue = [...paths];
@@ -107,7 +110,8 @@ describe('DkdetailVC', () => {
     expect(screen.queryByText('数量:')).toBeNull();
     expect(screen.queryByRole('button', { name: '确认' })).toBeNull();
     fireEvent.click(row);
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('复制成功'));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: '13700137002' });
   });
 
   it.each([
@@ -120,6 +124,21 @@ describe('DkdetailVC', () => {
     await screen.findByText('待打款');
     expect(screen.queryByText('价格:') !== null).toBe(shown);
     if (shown) expect(screen.getByText(`${jiage}元`)).toBeInTheDocument();
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    // The payee's view of a trade: only the payer's phone.
+    ['the payee', { name: '', kaihu: '', bank_card: null, ali: undefined }, ['电话:']],
+    [
+      'the payer',
+      { ali: 'http://h/up/code.png' },
+      ['姓名:', '电话:', '银行名称:', '银行卡号:', '支付宝:'],
+    ],
+  ])('shows %s only the accounts the other side has set', async (_who, over, expected) => {
+    open(<DkdetailVC orderID="5" phoneOnly={false} />, () => detail(over));
+    await screen.findByText('待打款');
+    const labels = ['姓名:', '电话:', '银行名称:', '银行卡号:', '支付宝:'];
+    expect(labels.filter((label) => screen.queryByText(label) !== null)).toEqual(expected);
   });
 
   it('shows the stored proof yet asks for a new one, sent as type "2" with the trade password', async () => {

@@ -8,6 +8,7 @@ import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { fillByHint } from '../../test/input';
 import { renderScreen, stack, type RequestKind } from '../../test/render';
 import { ok, type Answer } from '../../test/replies';
+import { readMyProject } from './api';
 import { PubLishProject } from './PubLishProject';
 import { getTimeStr } from './projectRules';
 
@@ -170,6 +171,25 @@ describe('PubLishProject publishing', () => {
     expect(published(requests)[0].images).toBe('images/a.png,images/b.png,images/c.png');
   });
 
+  it("leaves a refused picture's reason on screen instead of the app's own words", async () => {
+    const { requests, toast } = renderScreen(<PubLishProject viewOnly={false} />, {
+      answer: answers(() => {
+        // What the request layer does with a refusal: its reason replaces the indicator.
+        ToastCenter.showToast('图片格式错误');
+        return null;
+      }),
+    });
+    toast.mockRestore();
+    const shown = vi.spyOn(ToastCenter, 'showToast');
+    await act(async () => undefined);
+    await fillForm();
+    await addPictures('local-file/1/a.gif');
+    await confirmWithPassword();
+    expect(shown.mock.calls).toEqual([['图片格式错误']]);
+    expect(await screen.findByText('图片格式错误')).toBeInTheDocument();
+    expect(published(requests)).toEqual([]);
+  });
+
   it('holds six pictures at most: the add cell goes, and comes back after a removal', async () => {
     renderScreen(<PubLishProject viewOnly={false} />, { answer: answers() });
     await act(async () => undefined);
@@ -182,19 +202,22 @@ describe('PubLishProject publishing', () => {
 });
 
 describe('PubLishProject view-only', () => {
-  const project = {
-    ifup: '1',
-    up_time: '1718640000',
+  // A row of the user's list as the server sends it, numbers and all.
+  const project = readMyProject({
+    id: 5,
+    status: 0,
+    ifup: 1,
+    up_time: 1718640000,
     name: '我的项目',
-    catid: '2',
-    bobi: '10',
-    lilv: '1.5',
-    qitou: '100',
+    catid: 2,
+    bobi: 10,
+    lilv: 1.5,
+    qitou: 100,
     weixin: 'wx',
-    qqhao: '123',
+    qqhao: 123,
     moshi: '日返',
     images: Array.from({ length: 8 }, (_, i) => `images/${i}.png`),
-  };
+  });
 
   it('is filled from the project even when the categories do not arrive', async () => {
     renderScreen(<PubLishProject project={project} viewOnly />, { answer: () => null });

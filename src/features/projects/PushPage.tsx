@@ -57,7 +57,7 @@ export function PushPage() {
         if (password !== null) await buyMethid(row.id, password, renqiid);
       });
     } else {
-      await navigator.push(<PubLishProject project={row.raw} viewOnly />, {
+      await navigator.push(<PubLishProject project={row} viewOnly />, {
         name: 'PubLishProject',
       });
       reFreshMethod();
@@ -87,7 +87,7 @@ export function PushPage() {
               }}
             >
               <div className={styles.myHead}>
-                <span className={styles.myName}>{row.name}</span>
+                <bdi className={styles.myName}>{row.name}</bdi>
                 <span style={{ color: status.color }}>{tr(status.text)}</span>
               </div>
               <div className={styles.myFigures}>

@@ -2,7 +2,6 @@
 // like, and the view reward: when the server says this reader has not been credited yet, the page
 // counts 15 seconds down and then reports the view, once per opening.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { ToastCenter } from '../../core/toast/ToastCenter';
@@ -11,7 +10,9 @@ import { debugLog } from '../../core/util/log';
 import { SizeMixin } from '../../core/util/size';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
+import { copyText } from '../../ui/clipboard';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
+import { CopyIcon } from '../../ui/icons';
 import { assetUrl } from '../../ui/length';
 import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
@@ -20,21 +21,6 @@ import { OpeningFigure, ProjectFigureRow } from './ProjectFigures';
 import styles from './projects.module.css';
 
 export const VIEW_SECONDS = 15;
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    if (Capacitor.isNativePlatform()) {
-      const { Clipboard } = await import('@capacitor/clipboard');
-      await Clipboard.write({ string: text });
-    } else {
-      await window.navigator.clipboard.writeText(text);
-    }
-    return true;
-  } catch (e) {
-    debugLog('copy failed', e);
-    return false;
-  }
-}
 
 export function PushXmDetailPage({ id }: { id: string }) {
   const model = useUserModel();
@@ -97,11 +83,6 @@ export function PushXmDetailPage({ id }: { id: string }) {
       applyDetail(await fetchProjectDetail(id));
     });
 
-  const copy = async (text: string) => {
-    if (await copyText(text)) ToastCenter.showToast(tr('复制成功'));
-    else ToastCenter.showToast(tr('复制失败'));
-  };
-
   const base = model.osslianjie;
 
   return (
@@ -119,22 +100,24 @@ export function PushXmDetailPage({ id }: { id: string }) {
               <div className={styles.publisher}>
                 <BrixImage url={detail.avatar} shape="circle" fit="cover" width={52} height={52} />
                 <div>
-                  <div className={styles.publisherName}>{detail.nickname}</div>
+                  <div className={styles.publisherName} dir="auto">
+                    {detail.nickname}
+                  </div>
                   <button
                     type="button"
                     className={styles.copyLine}
-                    onClick={() => void copy(detail.qqhao)}
+                    onClick={() => void copyText(detail.qqhao)}
                   >
                     {`QQ:${detail.qqhao}`}
-                    <CopyIcon />
+                    <CopyIcon size={12} />
                   </button>
                   <button
                     type="button"
                     className={styles.copyLine}
-                    onClick={() => void copy(detail.weixin)}
+                    onClick={() => void copyText(detail.weixin)}
                   >
                     {`${tr('微信号:')}${detail.weixin}`}
-                    <CopyIcon />
+                    <CopyIcon size={12} />
                   </button>
                 </div>
               </div>
@@ -245,29 +228,6 @@ function LinesSpinner() {
           transform={`rotate(${i * 30} 20 20)`}
         />
       ))}
-    </svg>
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
-      <rect
-        x="8"
-        y="8"
-        width="12"
-        height="12"
-        rx="2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-      <path
-        d="M16 8V5a1 1 0 0 0-1-1H5a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h3"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
     </svg>
   );
 }

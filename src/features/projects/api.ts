@@ -3,15 +3,8 @@
 // reads a raw reply. Null is failure, already shown to the user by the request layer where the
 // server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readSent, type Sent } from '../../core/net/replyText';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
-
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface ProjectSent {
-  msg: string;
-}
-
-const projectSent = (reply: Reply | null): ProjectSent | null => reply && { msg: readMsg(reply) };
 
 /** The figures every project row and detail shows. */
 export interface ProjectFigures {
@@ -68,13 +61,13 @@ export async function fetchProjectDetail(id: string): Promise<ProjectDetail | nu
 }
 
 /** Likes the project, or takes the like back: the server toggles it. */
-export async function likeProject(id: string): Promise<ProjectSent | null> {
-  return projectSent(await HttpServer.postInfoMethod({ id }, '/user/xmzan'));
+export async function likeProject(id: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ id }, '/user/xmzan'));
 }
 
 /** Reports that the project was read for the whole countdown; the server decides the reward. */
-export async function reportProjectView(id: string): Promise<ProjectSent | null> {
-  return projectSent(await HttpServer.postInfoMethod({ id }, '/user/lookxiangmu'));
+export async function reportProjectView(id: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ id }, '/user/lookxiangmu'));
 }
 
 export interface ProjectCategory {
@@ -120,10 +113,10 @@ export async function publishProject(
   form: PublishForm,
   payment_password: string,
   images: readonly string[],
-): Promise<ProjectSent | null> {
+): Promise<Sent | null> {
   const params: Record<string, string> = { ...form, payment_password };
   if (images.length > 0) params.images = images.join(',');
-  return projectSent(await HttpServer.postInfoMethod(params, '/user/fabuxm'));
+  return readSent(await HttpServer.postInfoMethod(params, '/user/fabuxm'));
 }
 
 export interface MyProject {
@@ -134,21 +127,33 @@ export interface MyProject {
   lilv: string;
   bobi: string;
   qitou: string;
-  /** The row as sent: the view-only form reads further keys. */
-  raw: Record<string, unknown>;
+  // What the view-only form shows besides.
+  ifup: string;
+  catid: string;
+  weixin: string;
+  qqhao: string;
+  moshi: string;
+  /** Stored paths, relative to the user's image base. */
+  images: string[];
 }
 
 export function readMyProject(row: unknown): MyProject {
-  const raw = asMap(row);
+  const m = asMap(row);
+  const text = (key: string) => dfToString(m[key]);
   return {
-    id: dfToString(raw.id),
-    name: dfToString(raw.name),
-    status: dfToString(raw.status),
-    up_time: dfToString(raw.up_time),
-    lilv: dfToString(raw.lilv),
-    bobi: dfToString(raw.bobi),
-    qitou: dfToString(raw.qitou),
-    raw,
+    id: text('id'),
+    name: text('name'),
+    status: text('status'),
+    up_time: text('up_time'),
+    lilv: text('lilv'),
+    bobi: text('bobi'),
+    qitou: text('qitou'),
+    ifup: text('ifup'),
+    catid: text('catid'),
+    weixin: text('weixin'),
+    qqhao: text('qqhao'),
+    moshi: text('moshi'),
+    images: asList(m.images).map(dfToString),
   };
 }
 
@@ -158,11 +163,8 @@ export function fetchMyProjects(page: string): Promise<Reply | null> {
 }
 
 /** Pins an approved project to the top again; the server charges for it. */
-export async function pinProject(
-  id: string,
-  payment_password: string,
-): Promise<ProjectSent | null> {
-  return projectSent(await HttpServer.postInfoMethod({ id, payment_password }, '/user/zhiding'));
+export async function pinProject(id: string, payment_password: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ id, payment_password }, '/user/zhiding'));
 }
 
 export interface PopularityPackage {
@@ -188,8 +190,8 @@ export async function buyPopularity(
   id: string,
   payment_password: string,
   renqiid: string,
-): Promise<ProjectSent | null> {
-  return projectSent(
+): Promise<Sent | null> {
+  return readSent(
     await HttpServer.postInfoMethod({ id, payment_password, renqiid }, '/user/renqibuy'),
   );
 }

@@ -1,5 +1,6 @@
 // The roulette's state and rules, and the only part of the game that talks to the server. The
 // scene calls it for every tap and hands it a stage to drive (wheel, balance title, targets).
+import { SingleFlight } from '../../core/hooks/SingleFlight';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { dfToInt, dfToString } from '../../core/util/convert';
 import { tr } from '../../ui/tr';
@@ -58,6 +59,7 @@ export class GameManagerClass {
   selectMoneyType = 0;
   isRotating = false;
   private pause: ReturnType<typeof setTimeout> | undefined;
+  private readonly spinRequest = new SingleFlight();
   private disposed = false;
 
   constructor(
@@ -88,7 +90,10 @@ export class GameManagerClass {
     callback(entry);
   }
 
-  /** Starts a spin with the stakes placed; one request at a time, none without a stake. */
+  /**
+   * Starts a spin with the stakes placed; none without a stake. `isRotating` holds from the
+   * request to the reset; the spin request itself goes one at a time like every value action.
+   */
   async clickBeginBtn(game: SpinStage): Promise<void> {
     const staked = this.currentTzInfo.filter((e) => dfToInt(e.num) >= 1);
     if (staked.length === 0) {
@@ -97,15 +102,17 @@ export class GameManagerClass {
     }
     if (this.isRotating) return;
     this.isRotating = true;
-    // A refusal (already toasted), a transport failure and a success without an outcome all
-    // leave the bets as they were, ready for another try.
-    const result = await this.svc.spin(staked.map((e) => ({ id: e.id, num: dfToInt(e.num) })));
-    if (!result) {
-      this.isRotating = false;
-      return;
-    }
-    game.beginRote(restAngle(result.panid), () => void this.finishSpin(game, result.money));
-    void this.upUserMoney().then((text) => game.upTitleShow(text));
+    await this.spinRequest.run(async () => {
+      // A refusal (already toasted), a transport failure and a success without an outcome all
+      // leave the bets as they were, ready for another try.
+      const result = await this.svc.spin(staked.map((e) => ({ id: e.id, num: dfToInt(e.num) })));
+      if (!result) {
+        this.isRotating = false;
+        return;
+      }
+      game.beginRote(restAngle(result.panid), () => void this.finishSpin(game, result.money));
+      void this.upUserMoney().then((text) => game.upTitleShow(text));
+    });
   }
 
   /** The current balance, from the game's entry data; "" when it cannot be had. */

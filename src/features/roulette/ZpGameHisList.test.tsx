@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render';
 import { page } from '../../test/replies';
 import { ZpGameHisList } from './ZpGameHisList';
+import { layOutForInfiniteScroll } from '../../test/layout';
 
 const win = (n: number) => ({
   prize_name: `色${n}`,
@@ -14,16 +15,7 @@ const win = (n: number) => ({
 describe('the win history', () => {
   it('shows each win with its labels and pages on until an empty page', async () => {
     const pages: Record<string, unknown[]> = { '1': [win(1), win(2)], '2': [win(3)] };
-    // happy-dom lays nothing out; the infinite scroll needs a laid-out element to see the end.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-    onTestFinished(() => {
-      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-    });
+    layOutForInfiniteScroll();
     const h = renderScreen(<ZpGameHisList />, {
       answer: (_, params) => page(pages[params.page] ?? []),
     });

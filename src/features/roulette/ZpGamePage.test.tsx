@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen, stack } from '../../test/render';
 import { ok, page } from '../../test/replies';
-import { BZhenView, cellPosition, targetPosition, ZpGameValue } from './scene';
-import { ENTRY, NAMES, withSceneTestClock } from './sceneTestSetup';
+import { cellPosition, targetPosition, ZpGameValue } from './layout';
+import { BZhenView } from './scene';
+import { ENTRY, NAMES, withSceneTestClock } from '../../test/sceneTestSetup';
+import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
 
 withSceneTestClock();
@@ -31,7 +33,7 @@ function open(
     return ok();
   },
 ) {
-  const harness = renderScreen(<ZpGamePage data={ENTRY} />, { answer });
+  const harness = renderScreen(<ZpGamePage entry={readGameEntry(ENTRY)} />, { answer });
   return harness;
 }
 
@@ -132,8 +134,10 @@ describe('the scene layout', () => {
     expect(cellPosition(9, 1)).toEqual({ x: 0, y: 135 });
   });
 
-  it.each([320, 375, 414])('keeps the pointer 4.5·s right of the wheel centre at W = %i', (W) => {
-    const s = W / 375;
-    expect(new BZhenView(W, s).position.x - 183 * s).toBeCloseTo(4.5 * s, 9);
-  });
+  it.each([320 / 375, 1, 568 / 812, 414 / 375])(
+    'keeps the pointer 4.5·s right of the wheel centre at s = %f',
+    (s) => {
+      expect(new BZhenView(s).position.x - 183 * s).toBeCloseTo(4.5 * s, 9);
+    },
+  );
 });

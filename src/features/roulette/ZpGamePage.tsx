@@ -4,29 +4,29 @@ import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { SizeMixin } from '../../core/util/size';
 import { assetUrl } from '../../ui/length';
-import { readGameEntry } from './api';
+import type { GameEntry } from './api';
 import { ZpanGame } from './ZpanGame';
 import { ZpGameHisList } from './ZpGameHisList';
 import styles from './roulette.module.css';
 
 export interface ZpGamePageProps {
-  /** The entry map: the `data` of the game's entry request. */
-  data: unknown;
+  /** The game's entry (`fetchGameEntry`). */
+  entry: GameEntry;
 }
 
 /** The roulette page: the game full screen over its background; the scene's back button closes it. */
-export function ZpGamePage({ data }: ZpGamePageProps) {
+export function ZpGamePage({ entry }: ZpGamePageProps) {
   const host = useRef<HTMLDivElement>(null);
   const close = useCloseRoute();
   // The game is made when the page starts, with the entry map it was opened with; the props
   // never change after that.
-  const start = useLatest({ data, close });
+  const start = useLatest({ entry, close });
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const { data: entry, close: closePage } = start.current;
-    const g = new ZpanGame(readGameEntry(entry), {
+    const { entry: opened, close: closePage } = start.current;
+    const g = new ZpanGame(opened, {
       close: () => void closePage(),
       openHistory: () => void navigator.push(<ZpGameHisList />, { name: 'ZpGameHisList' }),
     });

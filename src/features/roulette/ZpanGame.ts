@@ -10,13 +10,13 @@ import {
   SCENE_PICTURES,
   ZpBackBtnView,
   ZpCmItem,
-  ZpGameValue,
   ZpHistBtnView,
   ZpMoneyView,
   ZpanZhiMu,
   ZpView,
   type RouletteHost,
 } from './scene';
+import { CHIP_SELECTED_SCALE, layoutScale, ZpGameValue } from './layout';
 
 export interface ZpanGameOptions {
   close: () => void;
@@ -38,8 +38,9 @@ export class ZpanGame extends Game implements RouletteHost {
     super(assetUrl('assets/images/'));
   }
 
+  /** Fits the screen both ways, so that no short or narrow phone lets the parts overlap. */
   get s(): number {
-    return this.size.x / 375;
+    return layoutScale(this.size.x, this.size.y);
   }
 
   /** What the rules drive: the wheel, the balance title and the targets. */
@@ -82,13 +83,13 @@ export class ZpanGame extends Game implements RouletteHost {
 
     for (const [j, amount] of chips.entries()) {
       const chip = new ZpMoneyView(j, amount, ZpGameValue.chipCenter(j, chips.length, W, H, s), s);
-      if (j === 0) chip.scale = 1.3;
+      if (j === 0) chip.scale = CHIP_SELECTED_SCALE;
       loads.push(this.add(chip));
     }
 
     this.stage.upTitleShow(this.gameManager.qian);
     loads.push(this.add(new ZpBackBtnView(s, this.topSafe)));
-    loads.push(this.add(new ZpHistBtnView(s, this.topSafe)));
+    loads.push(this.add(new ZpHistBtnView(W, s, this.topSafe)));
     await Promise.all(loads);
   }
 

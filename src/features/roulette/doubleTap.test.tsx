@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render';
 import { deferred, ok, page } from '../../test/replies';
-import { ENTRY, withSceneTestClock } from './sceneTestSetup';
+import { ENTRY, withSceneTestClock } from '../../test/sceneTestSetup';
+import { readGameEntry } from './api';
 import { ZpGamePage } from './ZpGamePage';
 
 withSceneTestClock();
@@ -22,7 +23,7 @@ async function tap(el: HTMLElement, settle = 120) {
 describe('roulette: one spin per start, however often it is tapped', () => {
   it('ZpGamePage: 开始 → /user/dozhuanpan', async () => {
     const spin = deferred();
-    const { requests, toast } = renderScreen(<ZpGamePage data={ENTRY} />, {
+    const { requests, toast } = renderScreen(<ZpGamePage entry={readGameEntry(ENTRY)} />, {
       answer: (path) => {
         if (path === '/user/dozhuanpan') return spin.promise;
         if (path === '/user/zhuanpan') return ok('获取成功', { ...ENTRY, qian: '1218.50' });

@@ -1,6 +1,6 @@
 // The roulette's scene: board with wheel, pointer and multiplier grid; nine bet targets; the chip
-// row; start, back and history buttons; the balance title. Lengths are design lengths times the
-// game's scale s = W / 375; the components call the game's rules for everything they decide.
+// row; start, back and history buttons; the balance title. Where each stands and how large it is
+// comes from the layout module; the components call the game's rules for everything they decide.
 import { dfToString } from '../../core/util/convert';
 import { spCss } from '../../core/util/size';
 import { tr } from '../../ui/tr';
@@ -16,13 +16,41 @@ import {
   type Game,
   type Vec,
 } from './engine/engine';
+import {
+  backCorner,
+  BACK_HEIGHT,
+  BACK_WIDTH,
+  BOARD_SIZE,
+  boardCentre,
+  cellPosition,
+  CELL_HEIGHT,
+  CELL_WIDTH,
+  CHIP_SELECTED_SCALE,
+  CHIP_SIZE,
+  GRID_HEIGHT,
+  GRID_WIDTH,
+  historyCorner,
+  HISTORY_SIZE,
+  pointerTip,
+  POINTER_HEIGHT,
+  POINTER_WIDTH,
+  startCentre,
+  START_HEIGHT,
+  START_WIDTH,
+  TARGET_HEIGHT,
+  TARGET_WIDTH,
+  targetPosition,
+  TITLE_HEIGHT,
+  titleTop,
+  WHEEL_SIZE,
+} from './layout';
 import type { Prize } from './api';
 import { SPIN_SECONDS, type GameManagerClass, type SpinStage } from './GameManagerClass';
 
 /** What the components need of the game that hosts them. */
 export interface RouletteHost extends Game {
   gameManager: GameManagerClass;
-  /** The design scale W / 375. */
+  /** The layout scale: one design length (see the layout module). */
   readonly s: number;
   readonly topSafe: number;
   readonly bottomSafe: number;
@@ -55,59 +83,33 @@ function hostOf(c: Component): RouletteHost {
   return game as RouletteHost;
 }
 
-/** The layout rules, given the game's size and scale. */
-export const ZpGameValue = {
-  /** The left edge of a centred row of n chips, 40 wide with gaps of 20. */
-  tzMoneyX(n: number, W: number, s: number): number {
-    return (W - n * 40 * s - (n - 1) * 20 * s) / 2;
-  },
-  oneCmItemCenterH: (H: number, s: number) => H - 170 * s - 25 * s,
-  twoCmItemCenterH: (H: number, s: number) => H - 105 * s - 25 * s,
-  /** Centre of chip j of n. */
-  chipCenter(j: number, n: number, W: number, H: number, s: number): Vec {
-    return vec(ZpGameValue.tzMoneyX(n, W, s) + 20 * s + 60 * s * j, H - 262 * s);
-  },
-};
-
-/** Centre of target i: four in the upper row, five across the lower; any other index: `current`. */
-export function targetPosition(i: number, W: number, H: number, s: number, current: Vec): Vec {
-  const w = 60.1 * s;
-  const g = (W - 5 * w) / 6;
-  if (i >= 0 && i <= 3) {
-    return vec(W / 2 - 2 * w - 1.5 * g + (i + 0.5) * w + i * g, ZpGameValue.oneCmItemCenterH(H, s));
-  }
-  if (i >= 4 && i <= 8) {
-    const k = i - 4;
-    return vec((k + 1) * g + (k + 0.5) * w, ZpGameValue.twoCmItemCenterH(H, s));
-  }
-  return current;
-}
-
-/** Top-left corner of multiplier cell i in the grid: three columns, filled row by row. */
-export function cellPosition(i: number, s: number): Vec {
-  return vec((46 * s + 7.5 * s) * (i % 3), (38 * s + 7 * s) * Math.floor(i / 3));
-}
-
 /** The wheel: turns about its centre. */
 export class ZpColorView extends SpriteComponent {
   constructor(s: number) {
-    super('cj_yszp.png', { size: vec(301 * s, 301 * s), anchor: Anchor.center });
-    this.position = vec(183 * s, 183 * s);
+    super('cj_yszp.png', { size: vec(WHEEL_SIZE * s, WHEEL_SIZE * s), anchor: Anchor.center });
+    this.position = vec((BOARD_SIZE / 2) * s, (BOARD_SIZE / 2) * s);
   }
 }
 
-/** The pointer; it stands at half the screen width in the board's frame. */
+/** The pointer; its tip stands a little right of the wheel's centre line. */
 export class BZhenView extends SpriteComponent {
-  constructor(W: number, s: number) {
-    super('cj_zz.png', { size: vec(28 * s, 61 * s), anchor: Anchor.bottomCenter });
-    this.position = vec(0.5 * W, 45 * s);
+  constructor(s: number) {
+    super('cj_zz.png', {
+      size: vec(POINTER_WIDTH * s, POINTER_HEIGHT * s),
+      anchor: Anchor.bottomCenter,
+    });
+    this.position = pointerTip(s);
   }
 }
 
 /** One multiplier cell: the multiplier large, the name with its multiplier small, an outline. */
 export class RoleItemView extends Component {
   constructor(info: Prize, i: number, s: number) {
-    super({ size: vec(46 * s, 38 * s), position: cellPosition(i, s), anchor: Anchor.topLeft });
+    super({
+      size: vec(CELL_WIDTH * s, CELL_HEIGHT * s),
+      position: cellPosition(i, s),
+      anchor: Anchor.topLeft,
+    });
     const st = this.el.style;
     st.border = `0.5px solid ${CELL_OUTLINE}`;
     st.borderRadius = '5.5px';
@@ -128,7 +130,11 @@ export class RoleItemView extends Component {
 /** The multiplier grid over the wheel; it does not turn with it. */
 export class RoleShowView extends Component {
   constructor(s: number) {
-    super({ size: vec(153 * s, 128 * s), anchor: Anchor.center, position: vec(183 * s, 183 * s) });
+    super({
+      size: vec(GRID_WIDTH * s, GRID_HEIGHT * s),
+      anchor: Anchor.center,
+      position: vec((BOARD_SIZE / 2) * s, (BOARD_SIZE / 2) * s),
+    });
   }
 
   addShowSubView(info: Prize, i: number, s: number): void {
@@ -144,12 +150,12 @@ export class ZpView extends SpriteComponent {
 
   constructor(W: number, H: number, s: number) {
     super('cj_back_img.png', {
-      size: vec(366 * s, 366 * s),
+      size: vec(BOARD_SIZE * s, BOARD_SIZE * s),
       anchor: Anchor.center,
-      position: vec(0.5 * W, 0.4 * H),
+      position: boardCentre(W, H),
     });
     this.wheel = new ZpColorView(s);
-    this.pointer = new BZhenView(W, s);
+    this.pointer = new BZhenView(s);
     this.grid = new RoleShowView(s);
   }
 
@@ -175,7 +181,11 @@ export class ZpCmItem extends SpriteComponent {
 
   constructor(info: Prize, s: number) {
     const name = dfToString(info.prize_name);
-    super('cj_normal_btn.png', { size: vec(60.1 * s, 49 * s), anchor: Anchor.center, label: name });
+    super('cj_normal_btn.png', {
+      size: vec(TARGET_WIDTH * s, TARGET_HEIGHT * s),
+      anchor: Anchor.center,
+      label: name,
+    });
     this.id = dfToString(info.id);
     this.el.dataset.target = this.id;
     const w = this.size.x;
@@ -252,14 +262,14 @@ export class ZpMoneyView extends SpriteComponent {
   ) {
     const text = dfToString(amount);
     super(chipPicture(index), {
-      size: vec(40 * s, 40 * s),
+      size: vec(CHIP_SIZE * s, CHIP_SIZE * s),
       anchor: Anchor.center,
       position: center,
       label: text,
     });
     this.el.dataset.chip = String(index);
     void this.add(
-      new TextComponent(text, vec(20 * s, 20 * s), {
+      new TextComponent(text, vec((CHIP_SIZE / 2) * s, (CHIP_SIZE / 2) * s), {
         fontSize: spCss(12),
         bold: true,
         fontFamily: 'var(--font-DIN)',
@@ -274,7 +284,9 @@ export class ZpMoneyView extends SpriteComponent {
     manager.selectMoneyType = this.index;
     for (const c of game.children) {
       if (c instanceof ZpMoneyView) {
-        c.addEffect(new ScaleEffect(c.index === this.index ? 1.3 : 1, 0.08, linear));
+        c.addEffect(
+          new ScaleEffect(c.index === this.index ? CHIP_SELECTED_SCALE : 1, 0.08, linear),
+        );
       }
     }
   }
@@ -288,9 +300,9 @@ export class ZpMoneyView extends SpriteComponent {
 export class BeginGameBtn extends SpriteComponent {
   constructor(W: number, H: number, s: number) {
     super('cj_begin_btn.png', {
-      size: vec(126 * s, 54 * s),
+      size: vec(START_WIDTH * s, START_HEIGHT * s),
       anchor: Anchor.center,
-      position: vec(0.5 * W, H - 55 * s),
+      position: startCentre(W, H, s),
       label: tr('开始'),
     });
   }
@@ -316,11 +328,11 @@ export class ZpanZhiMu extends Component {
 
   constructor(W: number, s: number, bottomSafe: number) {
     super({
-      size: vec(W, 50 * s),
+      size: vec(W, TITLE_HEIGHT * s),
       anchor: Anchor.topCenter,
-      position: vec(0.5 * W, 45 * s + bottomSafe),
+      position: titleTop(W, s, bottomSafe),
     });
-    this.label = new TextComponent('', vec(W / 2, 25 * s), {
+    this.label = new TextComponent('', vec(W / 2, (TITLE_HEIGHT / 2) * s), {
       fontSize: spCss(16),
       bold: true,
       fontFamily: 'var(--font-HYY)',
@@ -357,18 +369,22 @@ class SpriteButton extends SpriteComponent {
 
 export class ZpBackBtnView extends SpriteButton {
   constructor(s: number, topSafe: number) {
-    super('cj_back.png', vec(12 * s, 20 * s), vec(20 * s, 24 * s + topSafe), tr('返回'), (g) =>
-      g.close(),
+    super(
+      'cj_back.png',
+      vec(BACK_WIDTH * s, BACK_HEIGHT * s),
+      backCorner(s, topSafe),
+      tr('返回'),
+      (g) => g.close(),
     );
   }
 }
 
 export class ZpHistBtnView extends SpriteButton {
-  constructor(s: number, topSafe: number) {
+  constructor(W: number, s: number, topSafe: number) {
     super(
       'cj_zj_list.png',
-      vec(55 * s, 55 * s),
-      vec(300 * s, 20 * s + topSafe),
+      vec(HISTORY_SIZE * s, HISTORY_SIZE * s),
+      historyCorner(W, s, topSafe),
       tr('中奖记录'),
       (g) => g.openHistory(),
     );

@@ -1,8 +1,10 @@
-// The screens of this feature that other features open by name (see ui/screens.ts).
-import type { ScreenLoaders } from '../../ui/screens';
+// The screens of this feature that other features open (see ui/screens.ts).
+import { lazyScreen } from '../../ui/screens';
 
-export const screens: ScreenLoaders = {
-  /** Props `{ data }`: the entry map, the `data` of the game's entry request. */
-  ZpGamePage: () => import('./ZpGamePage').then((m) => m.ZpGamePage),
-  ZpGameHisList: () => import('./ZpGameHisList').then((m) => m.ZpGameHisList),
-};
+// The game's entry, which the me page and the daily tasks load before they open the game.
+export { fetchGameEntry, type GameEntry } from './api';
+
+/** Props `{ entry }`: the game's entry, from `fetchGameEntry`. */
+export const openZpGamePage = lazyScreen('ZpGamePage', () =>
+  import('./ZpGamePage').then((m) => m.ZpGamePage),
+);

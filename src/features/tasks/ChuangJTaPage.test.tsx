@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { getTimeString } from '../../core/util/time';
-import { layOutForInfiniteScroll } from './testLayout';
+import { layOutForInfiniteScroll } from '../../test/layout';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
 import { ChuangJTaPage } from './ChuangJTaPage';

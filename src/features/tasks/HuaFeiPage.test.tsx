@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { layOutForInfiniteScroll } from './testLayout';
+import { layOutForInfiniteScroll } from '../../test/layout';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { byHint, paste, typeKeys } from '../../test/input';
 import { deferred, ok, page } from '../../test/replies';

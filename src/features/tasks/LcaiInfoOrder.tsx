@@ -6,8 +6,8 @@ import { bus } from '../../core/bus/EventBus';
 import { getTimeString } from '../../core/util/time';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
-import { cx } from '../../ui/cx';
 import { PagedListView } from '../../ui/PagedListView';
+import { TabStrip } from '../../ui/TabStrip';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
@@ -32,21 +32,15 @@ export function LcaiInfoOrder() {
 
   return (
     <TitledBackPage title={tr('闯晶塔')}>
-      <div className={styles.tabBar} role="tablist">
-        {TABS.map((t, i) => (
-          <button
-            key={t.type}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={cx(styles.tab, i === index && styles.tabSelected)}
-            style={i === index ? { backgroundImage: mainGradient } : undefined}
-            onClick={() => select(i)}
-          >
-            {tr(t.title)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabSelected}
+        selectedStyle={{ backgroundImage: mainGradient }}
+        labels={TABS.map((t) => tr(t.title))}
+        selected={index}
+        onSelect={select}
+      />
       <div className={styles.tabView} role="tabpanel">
         {/* A tab left behind is dropped and loads page 1 afresh when shown again. */}
         <JtListPage key={TABS[index].type} type={TABS[index].type} />

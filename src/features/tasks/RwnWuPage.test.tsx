@@ -4,11 +4,23 @@ import { AdController } from '../../core/ads/AdController';
 import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import { navigator } from '../../core/navigation/navigator';
-import { registerScreens } from '../../core/navigation/screenSource';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { renderScreen, stack, type Answerer } from '../../test/render';
+import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { deferred, ok } from '../../test/replies';
 import { RwnWuPage } from './RwnWuPage';
+
+// The other features' screens a row opens.
+vi.mock('../account/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['YQVC'], { YQVC: () => <div>poster</div> }),
+);
+vi.mock('../roulette/screens', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...(await import('../../test/screens')).stubOpeners(['ZpGamePage'], { ZpGamePage: Game }),
+}));
+function Game({ entry }: { entry: { qian: string } }) {
+  return <div>{`game ${entry.qian}`}</div>;
+}
 
 const row = (over: Record<string, string>) => ({
   id: '7',
@@ -25,7 +37,7 @@ const row = (over: Record<string, string>) => ({
 let tasks: unknown[] = [];
 let ads: AdController;
 let showAd: ReturnType<typeof vi.fn>;
-const gameData = { jiangchi: '100', list: [1, 2] };
+const gameData = { info: [], qian: 88, dangwei: [10] };
 
 const answers: Record<string, Answerer> = {};
 const answer: Answerer = (path, params, kind) => {
@@ -60,14 +72,6 @@ const watchAd = (rewarded: boolean) =>
 beforeEach(() => {
   vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
   for (const key of Object.keys(answers)) delete answers[key];
-  // The other features' screens a row opens, by name.
-  registerScreens(async () => ({
-    YQVC: async () => () => <div>poster</div>,
-    ZpGamePage: async () =>
-      function Game({ data }: { data: unknown }) {
-        return <div>{`game ${JSON.stringify(data)}`}</div>;
-      },
-  }));
 });
 
 describe('a row tap', () => {
@@ -96,7 +100,7 @@ describe('a row tap', () => {
         await waitFor(() => expect(stack()).toContain('YQVC'));
         break;
       case 'the roulette':
-        await screen.findByText(`game ${JSON.stringify(gameData)}`);
+        await screen.findByText('game 88');
         expect(stack()).toContain('ZpGamePage');
         break;
       case 'a claim':
@@ -140,6 +144,25 @@ describe('the sign-in advertisement', () => {
     watchAd(true);
     expect(paths().filter((p) => p === '/user/signIn')).toHaveLength(1);
     await act(async () => reply.resolve(ok('签到成功')));
+  });
+
+  it('refused in a shell without the SDK: the loader closes, the failure shows, nothing is sent', async () => {
+    tasks = [row({ leixing: '1' })];
+    const { paths, toast } = renderScreen(<div>home page</div>, { answer });
+    const shell = shellAds();
+    act(() => void navigator.push(<RwnWuPage />, { name: 'RwnWuPage' }));
+    fireEvent.click(await screen.findByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(REWARD_REFUSED));
+    expect(shell.loading()).toBeNull();
+    expect(shell.ads.rewarded).toBe(false);
+    expect(shell.ads.scene3Callback).not.toBeNull();
+    // The row still answers: nothing was left waiting on the refused request.
+    fireEvent.click(screen.getByTestId('task-row'));
+    expect(shell.loading()).toBe('广告加载中...');
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(shell.loading()).toBeNull();
+    expect(paths()).toEqual(['/userAssets/jinbi']);
   });
 
   it('gives up the scene slot on closing, unless another screen has taken it', async () => {

@@ -14,8 +14,9 @@ import { ToastCenter } from '../../core/toast/ToastCenter';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
-import { openScreen } from '../../ui/screens';
 import { tr } from '../../ui/tr';
+import { openYQVC } from '../account/screens';
+import { fetchGameEntry, openZpGamePage } from '../roulette/screens';
 import * as api from './api';
 import type { TaskRow } from './api';
 import { BackAndForthMarquee } from './BackAndForthMarquee';
@@ -77,9 +78,9 @@ export function RwnWuPage() {
     });
 
   const getGameInfo = async () => {
-    const data = await api.fetchGameInfo();
-    if (!data) return;
-    await openScreen('ZpGamePage', { data });
+    const entry = await fetchGameEntry();
+    if (!entry) return;
+    await openZpGamePage({ entry });
     await jinbiList();
   };
 
@@ -92,7 +93,7 @@ export function RwnWuPage() {
         closePage();
         break;
       case 'poster':
-        void openScreen('YQVC');
+        void openYQVC();
         break;
       case 'game':
         void getGameInfo();
@@ -150,10 +151,13 @@ function TaskCell({ row, onTap }: { row: TaskRow; onTap: () => void }) {
       <BrixImage url={row.image} width={40} height={40} fit="cover" />
       <div className={styles.rowText}>
         <BackAndForthMarquee className={styles.rowTitle}>{row.biaoti}</BackAndForthMarquee>
-        <BackAndForthMarquee className={styles.rowTip}>
-          {row.tip}
-          <span className={styles.rowScore}>{row.fenshu}</span>
-        </BackAndForthMarquee>
+        {/* The reward stands after the hint, outside its marquee, so it is never cut off. */}
+        <div className={styles.rowTipLine}>
+          <BackAndForthMarquee className={styles.rowTip}>{row.tip}</BackAndForthMarquee>
+          <span className={styles.rowScore} data-testid="task-reward">
+            {row.fenshu}
+          </span>
+        </div>
       </div>
       <span className={`${styles.rowBtn} ${look}`}>{row.name}</span>
     </div>

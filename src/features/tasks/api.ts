@@ -2,15 +2,8 @@
 // call these and read what they return; none of them writes a path or reads a raw reply. Null is
 // failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readSent, type Sent } from '../../core/net/replyText';
 import { asList, asMap, dfToString, isMap, textForm } from '../../core/util/convert';
-
-/** What an action endpoint of the tasks, the tower and the phone credit gives back: its message. */
-export interface ActionReply {
-  msg: string;
-}
-
-const actionReply = (reply: Reply | null): ActionReply | null => reply && { msg: readMsg(reply) };
 
 /** One daily task; its button label `name` is also its state ("去完成", "立即领取", "已完成"). */
 export interface TaskRow {
@@ -46,20 +39,14 @@ export async function fetchTasks(): Promise<TaskRow[] | null> {
 }
 
 /** Signs the user in once the rewarded advertisement has been watched. */
-export async function signIn(): Promise<ActionReply | null> {
-  return actionReply(await HttpServer.postInfoMethod({}, '/user/signIn'));
+export async function signIn(): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({}, '/user/signIn'));
 }
 
 /** Claims a task's reward; `num` is the amount credited, as text. */
 export async function claimTaskReward(id: string): Promise<{ num: string } | null> {
   const reply = await HttpServer.postInfoMethod({ id }, '/user/lingqujiangli');
   return reply && { num: textForm(asMap(reply.data).num) };
-}
-
-/** The roulette's set-up, handed whole to the game screen. */
-export async function fetchGameInfo(): Promise<Record<string, unknown> | null> {
-  const reply = await HttpServer.postInfoMethod({}, '/user/zhuanpan');
-  return reply && asMap(reply.data);
 }
 
 /** A tower on offer. Values keep their text form, so an absent one reads "null". */
@@ -91,8 +78,8 @@ export async function fetchTowers(): Promise<TowerRow[] | null> {
   return reply && asList(reply.data).map(readTowerRow);
 }
 
-export async function joinTower(id: string): Promise<ActionReply | null> {
-  return actionReply(await HttpServer.postInfoMethod({ id }, '/user/tiantainto'));
+export async function joinTower(id: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ id }, '/user/tiantainto'));
 }
 
 /** One of the user's tower entries (rows of `data.record`). */
@@ -148,8 +135,8 @@ export async function payPhoneCredit(
   money: string,
   haoma: string,
   tradePassword: string,
-): Promise<ActionReply | null> {
-  return actionReply(
+): Promise<Sent | null> {
+  return readSent(
     await HttpServer.postInfoMethod(
       { money, haoma, payment_password: tradePassword },
       '/user/huodong',

@@ -11,16 +11,18 @@ import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbBoardWidget, mainGradient } from '../../ui/backgrounds';
 import { cx } from '../../ui/cx';
+import { CopyIcon } from '../../ui/icons';
 import { showLookGitImg } from '../../ui/showLookGitImg';
+import { copyText } from '../../ui/clipboard';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { EMPTY_DEPOSIT, getCBInfo, type DepositDetails } from './api';
 import { CBLIstVC } from './CBLIstVC';
 import { CbSubInfoDialog } from './CbSubInfoDialog';
 import { dropFocusOutsideControls } from './focus';
-import { copyText, rateOf } from './money';
+import { rateOf } from './money';
 import { RuleRows } from './RuleRows';
 import { useRules } from './useRules';
-import { CopyIcon } from './WalletIcons';
 import styles from './money.module.css';
 
 const TABS = ['TRC-20', '收款码1', '银行卡1'] as const;
@@ -99,21 +101,15 @@ export function CBVC() {
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={cx(styles.tab, tab === i && styles.tabOn)}
-            style={tab === i ? { backgroundImage: mainGradient } : undefined}
-            onClick={() => showTab(i)}
-          >
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabOn}
+        selectedStyle={{ backgroundImage: mainGradient }}
+        labels={TABS.map((label) => tr(label))}
+        selected={tab}
+        onSelect={showTab}
+      />
       <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
         <section className={styles.pagerPage} aria-label="TRC-20">
           <JbBoardWidget radius={12} padding={3}>
@@ -127,7 +123,7 @@ export function CBVC() {
             onClick={() => void copyText(details.trc20)}
           >
             {tr('充值地址')}
-            <CopyIcon />
+            <CopyIcon size={16} color="var(--mainColor)" />
           </button>
           <button
             type="button"
@@ -160,7 +156,7 @@ export function CBVC() {
                 <span>{label}</span>
                 <span>: </span>
                 <span className={styles.bankValue}>{value}</span>
-                <CopyIcon />
+                <CopyIcon size={16} color="var(--mainColor)" />
               </button>
             ))}
           </div>

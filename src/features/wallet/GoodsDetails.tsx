@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute, useRouteAware } from '../../core/navigation/RouteContext';
@@ -8,10 +8,10 @@ import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { BackArrowIcon } from '../../ui/icons';
+import { SafeHtml } from '../../ui/SafeHtml';
 import { tr } from '../../ui/tr';
 import * as api from './api';
 import type { GoodsInfo } from './mallReaders';
-import { sanitizeGoodsHtml } from './safeHtml';
 import { SubOrerSelectInfo } from './SubOrerSelectInfo';
 import styles from './mall.module.css';
 
@@ -36,8 +36,6 @@ export function GoodsDetails({ goodsId }: { goodsId: string }) {
     debugLog('------> didPopNext');
     void user.upUserInfo();
   });
-
-  const content = useMemo(() => (goods ? sanitizeGoodsHtml(goods.goods_content) : ''), [goods]);
 
   const getHandleYiJianBuy = () => {
     // The sheet works on the goods map: until it is here there is nothing to choose from.
@@ -78,11 +76,12 @@ export function GoodsDetails({ goodsId }: { goodsId: string }) {
         </div>
         <h2 className={styles.detailHeading}>{tr('商品详情')}</h2>
         {goods && (
-          <div
+          <SafeHtml
             className={styles.goodsHtml}
             onClick={onContentClick}
             data-testid="goods-content"
-            dangerouslySetInnerHTML={{ __html: content }}
+            html={goods.goods_content}
+            profile="linksInert"
           />
         )}
         <div className={styles.detailTail} />

@@ -7,12 +7,13 @@ import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { BrixImage } from '../../ui/BrixImage';
 import { askConfirm } from '../../ui/askConfirm';
+import { CopyIcon } from '../../ui/icons';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
 import { usePagedList, type PagedList } from '../../ui/usePagedList';
 import * as api from './api';
-import { copyText } from './copyText';
+import { copyText } from '../../ui/clipboard';
 import {
   ORDER_TAB_EVENTS,
   hasLogistics,
@@ -137,7 +138,7 @@ function ShippedBottom({ order, children }: { order: MallOrder; children?: React
             onClick={() => void copyText(order.express_no)}
           >
             快递单号: {order.express_no}
-            <CopyIcon />
+            <CopyIcon size={14} className={styles.copyIcon} />
           </button>
           <div className={styles.cardTail} />
         </>
@@ -168,7 +169,7 @@ function OrderListView({
               onClick={() => void copyText(o.order_no)}
             >
               订单号: {o.order_no}
-              <CopyIcon />
+              <CopyIcon size={14} className={styles.copyIcon} />
             </button>
             <span className={styles.orderStatus}>{orderStatusLabel(o.status)}</span>
           </div>
@@ -191,24 +192,5 @@ function OrderListView({
         </article>
       )}
     />
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg
-      width="14"
-      height="14"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      aria-hidden
-      focusable={false}
-      className={styles.copyIcon}
-    >
-      <rect x="8" y="8" width="12" height="12" rx="2" />
-      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
-    </svg>
   );
 }

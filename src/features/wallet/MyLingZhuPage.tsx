@@ -1,13 +1,13 @@
 // The crystal-stone ledger "账户明细": the balance in a ring, following the shared user model,
 // and the entries of one balance under 收入 or 支出, page by page. A reply for the tab the user
 // has just left is dropped (the paged list starts afresh on a new type), so rows never mix.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useUserInfo } from '../../core/user/useUser';
 import { JbBoardWidget, NormalBackWidget, mainGradient } from '../../ui/backgrounds';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
-import { cx } from '../../ui/cx';
 import { JbText } from '../../ui/JbText';
 import { PagedListView } from '../../ui/PagedListView';
+import { TabStrip } from '../../ui/TabStrip';
 import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import { ledgerPage, readLedgerEntry, type LedgerEntry, type LedgerType } from './api';
@@ -19,18 +19,19 @@ const TYPES: readonly { type: LedgerType; label: string }[] = [
   { type: '2', label: '支出' },
 ];
 
-function EntryRow({ row }: { row: LedgerEntry }) {
+// Each page that arrives re-renders the list: rows already shown keep their entry and skip it.
+const EntryRow = memo(function EntryRow({ row }: { row: LedgerEntry }) {
   return (
     <div className={styles.entry}>
       <span className={styles.entryBar} />
       <div className={styles.entryText}>
-        <span className={styles.entryMark}>{row.mark}</span>
+        <bdi className={styles.entryMark}>{row.mark}</bdi>
         <span className={styles.grey13}>{row.created_at}</span>
       </div>
       <JbText className={styles.entryMoney}>{row.money}</JbText>
     </div>
   );
-}
+});
 
 export function MyLingZhuPage({ pid = '1' }: { pid?: string }) {
   const model = useUserInfo();
@@ -73,21 +74,15 @@ export function MyLingZhuPage({ pid = '1' }: { pid?: string }) {
       <div className={styles.ledgerPanel}>
         <div className={styles.ledgerHead}>
           <span className={styles.ledgerTitle}>{tr('明细')}</span>
-          <div className={styles.switch} role="tablist">
-            {TYPES.map((t) => (
-              <button
-                key={t.type}
-                type="button"
-                role="tab"
-                aria-selected={type === t.type}
-                className={cx(styles.switchTab, type === t.type && styles.switchOn)}
-                style={type === t.type ? { backgroundImage: mainGradient } : undefined}
-                onClick={() => choose(t.type)}
-              >
-                {tr(t.label)}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className={styles.switch}
+            tabClassName={styles.switchTab}
+            selectedClassName={styles.switchOn}
+            selectedStyle={{ backgroundImage: mainGradient }}
+            labels={TYPES.map((t) => tr(t.label))}
+            selected={TYPES.findIndex((t) => t.type === type)}
+            onSelect={(i) => choose(TYPES[i].type)}
+          />
         </div>
         <PagedListView
           className={styles.list}

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { dfToInt } from '../../core/util/convert';
+import { TabStrip } from '../../ui/TabStrip';
 import { TitledBackPage } from '../../ui/TitledBackPage';
-import { cx } from '../../ui/cx';
 import { tr } from '../../ui/tr';
 import { ZuqHomeIndictor } from '../../ui/ZuqHomeIndictor';
 import { DFHOrderLIstVC, DSHOrderLisyVC, WCOrderListVC } from './MallOrderLists';
@@ -34,21 +34,15 @@ export function MyOrderVC({ index: initialIndex = '0' }: { index?: string }) {
 
   return (
     <TitledBackPage title={tr('商品订单')} className={styles.ordersPage}>
-      <div className={styles.orderTabs} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={cx(styles.orderTab, i === index && styles.orderTabOn)}
-            onClick={() => setIndex(i)}
-          >
-            {tr(label)}
-            {i === index && <ZuqHomeIndictor />}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={styles.orderTabs}
+        tabClassName={styles.orderTab}
+        selectedClassName={styles.orderTabOn}
+        labels={TABS.map((label) => tr(label))}
+        selected={index}
+        onSelect={setIndex}
+        selectedMark={<ZuqHomeIndictor />}
+      />
       <div className={styles.orderPane} role="tabpanel" aria-label={tr(TABS[index])}>
         {index === 0 && <DFHOrderLIstVC />}
         {index === 1 && <DSHOrderLisyVC />}

@@ -4,7 +4,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { cx } from '../../ui/cx';
-import { NoDataView } from '../../ui/NoDataView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
@@ -18,7 +17,6 @@ import styles from './mall.module.css';
 export function ShopPage() {
   const [categories, setCategories] = useState<Category[]>([]);
   const [selected, setSelected] = useState('');
-  const [categoriesDone, setCategoriesDone] = useState(false);
   // Read by the page requests; set before a refresh so the refresh asks for the new category.
   const catid = useRef('');
 
@@ -37,7 +35,6 @@ export function ShopPage() {
   const showCategories = useCallback(
     async (cats: Category[] | null) => {
       if (!mounted.current) return;
-      setCategoriesDone(true);
       categoriesFailed.current = cats === null;
       if (!cats) return;
       setCategories(cats);
@@ -89,12 +86,6 @@ export function ShopPage() {
           rowKey={(row, i) => `${row.id}-${i}`}
           footer={QozCommonRefreshHelp.getRefreshFooter()}
           onPullDown={() => (categoriesFailed.current ? getGoodsHotListData() : undefined)}
-          // Without categories no page is asked for, yet the list is not "loading" either.
-          before={
-            categoriesDone && !list.loaded && list.rows.length === 0 ? (
-              <NoDataView text={tr('暂无数据')} />
-            ) : undefined
-          }
           renderRow={(row) => <GoodsRowView row={row} />}
         />
       </div>

@@ -3,23 +3,18 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
+import { readAddress, type Address } from '../../core/user/address';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { askTradePassword } from '../../ui/askTradePassword';
 import { cx } from '../../ui/cx';
 import { BackArrowIcon, TickIcon } from '../../ui/icons';
 import { dropFocus } from '../../ui/keyboard';
-import { openScreen } from '../../ui/screens';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
+import { openLocationList } from '../account/screens';
 import * as api from './api';
-import {
-  readAddress,
-  shortestDecimal,
-  type Address,
-  type GoodsInfo,
-  type OrderFigures,
-} from './mallReaders';
+import { shortestDecimal, type GoodsInfo, type OrderFigures } from './mallReaders';
 import styles from './mall.module.css';
 
 type Figures = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; value: OrderFigures };
@@ -72,7 +67,7 @@ export function SubMyOrderVC({ goodsInfo, quantity, spec }: SubMyOrderVCProps) {
   };
 
   const pickAddress = async () => {
-    const picked = readAddress(await openScreen('LocationList', { selectFlag: '1' }));
+    const picked = readAddress(await openLocationList({ selectFlag: '1' }));
     if (!mounted.current) return;
     if (picked) {
       addressTurn.current++;

@@ -2,15 +2,14 @@
 // return; none of them writes a path or reads a raw reply. Null is failure, already shown to the
 // user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
-import { readMsg } from '../../core/net/replyText';
+import { readSent, type Sent } from '../../core/net/replyText';
+import { readAddress, type Address } from '../../core/user/address';
 import { asList, asMap, dfToString } from '../../core/util/convert';
 import {
-  readAddress,
   readCategory,
   readFigures,
   readGoodsInfo,
   readLogistics,
-  type Address,
   type Category,
   type GoodsInfo,
   type Logistics,
@@ -18,13 +17,6 @@ import {
 } from './mallReaders';
 
 // Recharge, withdrawal and ledgers ------------------------------------------------------------
-
-/** What an action endpoint gives back: the server's message, shown as a toast by the caller. */
-export interface WalletSent {
-  msg: string;
-}
-
-const walletSent = (reply: Reply | null): WalletSent | null => reply && { msg: readMsg(reply) };
 
 /** The platform's deposit details ("/user/pingtaizh"); absent fields are "". */
 export interface DepositDetails {
@@ -74,14 +66,25 @@ export function readRules(data: unknown, kind: RulesKind, locale: string): strin
   return asList(asMap(data)[key]).map(dfToString);
 }
 
+/** The asset rules: the recharge, withdrawal and partner rules in one reply. */
+const fetchAssetInfo = () => HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
+
 export async function getReloInfo(kind: RulesKind, locale: string): Promise<string[] | null> {
-  const reply = await HttpServer.getMethodInfo({}, '/userAssets/assetInfo');
+  const reply = await fetchAssetInfo();
   return reply && readRules(reply.data, kind, locale);
 }
 
+/** The partner page's rules, one text per line; null when the reply has no list of them. */
+export async function fetchPartnerRules(): Promise<string[] | null> {
+  const reply = await fetchAssetInfo();
+  if (!reply) return null;
+  const rules = asMap(reply.data).hhrguize;
+  return Array.isArray(rules) ? rules.map(dfToString) : null;
+}
+
 /** Reports a USDT payment: the amount exactly as typed and the voucher's stored path. */
-export async function addHz(money: string, image: string): Promise<WalletSent | null> {
-  return walletSent(await HttpServer.postInfoMethod({ money, image }, '/recharge/walletRecharge'));
+export async function addHz(money: string, image: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ money, image }, '/recharge/walletRecharge'));
 }
 
 export interface RechargeRecord {
@@ -115,8 +118,8 @@ export async function applyWithdraw(
   pid: string,
   money: string,
   payment_password: string,
-): Promise<WalletSent | null> {
-  return walletSent(
+): Promise<Sent | null> {
+  return readSent(
     await HttpServer.postInfoMethod({ pid, money, payment_password }, '/withdraw/applyWithdraw'),
   );
 }
@@ -193,13 +196,6 @@ export function reservePage(page: string): Promise<Reply | null> {
 
 // Mall, checkout and mall orders -------------------------------------------------------------
 
-/** What a mall action gives back: the server's message, shown as a toast by the caller. */
-export interface MallSent {
-  msg: string;
-}
-
-const mallSent = (reply: Reply | null): MallSent | null => reply && { msg: readMsg(reply) };
-
 /** The mall's categories, in the server's order. */
 export async function fetchCategories(): Promise<Category[] | null> {
   const reply = await HttpServer.getMethodInfo({}, '/goods/getCategorys');
@@ -244,8 +240,8 @@ export interface MallOrderForm {
 }
 
 /** Places a mall order paid with crystal stones. */
-export async function submitMallOrder(f: MallOrderForm): Promise<MallSent | null> {
-  return mallSent(
+export async function submitMallOrder(f: MallOrderForm): Promise<Sent | null> {
+  return readSent(
     await HttpServer.postInfoMethod(
       {
         goods_id: f.goodsId,
@@ -269,8 +265,8 @@ export function fetchMallOrders(type: MallOrderType, page: string): Promise<Repl
   return HttpServer.getMethodInfo({ type, page, leixing: '1' }, '/goods/orderlist');
 }
 
-export async function confirmReceipt(orderid: string): Promise<MallSent | null> {
-  return mallSent(await HttpServer.postInfoMethod({ orderid }, '/goods/querenshouhuo'));
+export async function confirmReceipt(orderid: string): Promise<Sent | null> {
+  return readSent(await HttpServer.postInfoMethod({ orderid }, '/goods/querenshouhuo'));
 }
 
 /** The carrier's tracking of an order; null when the request failed. */

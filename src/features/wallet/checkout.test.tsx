@@ -1,9 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import type { Params } from '../../core/net/HttpTool';
-import { registerScreens } from '../../core/navigation/screenSource';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, type Answer } from '../../test/replies';
 import { typeKeys } from '../../test/input';
@@ -61,7 +60,10 @@ const click = async (el: HTMLElement) => {
 };
 const button = (name: string) => screen.getByRole('button', { name });
 
-afterEach(() => registerScreens(async () => ({})));
+// The address book (another feature) in pick mode: PickList stands in for it.
+vi.mock('../account/screens', async () =>
+  (await import('../../test/screens')).stubOpeners(['LocationList'], { LocationList: PickList }),
+);
 
 describe('the options sheet', () => {
   it('starts on the first value of each attribute and sends them in the order of attrs', () => {
@@ -207,7 +209,6 @@ describe('the order confirmation', () => {
   });
 
   it('uses the picked address, even when the default answers late, and sends one order', async () => {
-    registerScreens(async () => ({ LocationList: async () => PickList }));
     const late = deferred();
     let defaults = 0;
     const order = deferred();
@@ -243,7 +244,6 @@ describe('the order confirmation', () => {
   });
 
   it('reloads the default after the list is left without a pick; a refused order stays', async () => {
-    registerScreens(async () => ({ LocationList: async () => PickList }));
     let defaults = 0;
     const { requests } = confirmation(WATCH, (path) => {
       if (path === '/goods/morendizhiinfo') return ok('', ++defaults === 1 ? HOME : WORK);

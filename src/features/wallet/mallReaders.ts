@@ -1,7 +1,7 @@
 // Typed readers of the mall's replies: categories, goods, the checkout's address and figures, and
 // mall orders. Every value goes through the null-safe conversions, so an absent or mistyped
 // field is settled here and never reaches the JSX.
-import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { asList, asMap, dfToString } from '../../core/util/convert';
 
 export interface Category {
   id: string;
@@ -79,30 +79,6 @@ export function readGoodsInfo(value: unknown): GoodsInfo {
     category_id: dfToString(m.category_id),
     goods_content: dfToString(m.goods_content),
     sku: readSku(m.sku),
-  };
-}
-
-export interface Address {
-  id: string;
-  name: string;
-  mobile: string;
-  province: string;
-  shi: string;
-  qu: string;
-  detail_address: string;
-}
-
-/** An address map (the default address, or the row the address list hands back); null for none. */
-export function readAddress(value: unknown): Address | null {
-  if (!isMap(value)) return null;
-  return {
-    id: dfToString(value.id),
-    name: dfToString(value.name),
-    mobile: dfToString(value.mobile),
-    province: dfToString(value.province),
-    shi: dfToString(value.shi),
-    qu: dfToString(value.qu),
-    detail_address: dfToString(value.detail_address),
   };
 }
 

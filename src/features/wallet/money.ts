@@ -1,11 +1,6 @@
 // The few figures the wallet screens compute for display: the recharge estimate, two-decimal
 // amounts and the balance in the ledger's ring. Everything else is shown as the server sends it.
-import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
-import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { getTimeString } from '../../core/util/time';
-import { tr } from '../../ui/tr';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 const INT64_MAX = 2n ** 63n - 1n;
@@ -81,33 +76,3 @@ export const ringBalance = (qian1: string): string => fixed2Of(qian1) ?? '0.00';
 
 /** The release time in local time; "--" when the server sent no usable time. */
 export const releaseTime = (endTime: string): string => getTimeString(endTime) || '--';
-
-/** Puts a text on the clipboard and says so. */
-export async function copyText(text: string): Promise<void> {
-  try {
-    if (Capacitor.isNativePlatform()) await Clipboard.write({ string: text });
-    else await navigator.clipboard.writeText(text);
-  } catch (e) {
-    // Browsers refuse the clipboard outside a secure context; the old command still works there.
-    debugLog('clipboard', e);
-    if (!legacyCopy(text)) return;
-  }
-  ToastCenter.showToast(tr('复制成功'));
-}
-
-function legacyCopy(text: string): boolean {
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  try {
-    return document.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}

@@ -236,6 +236,7 @@ export class Component {
     el.addEventListener('pointerup', (e) => {
       if (!this.pressed) return;
       this.pressed = false;
+      swallowNextClick();
       if (isInside(el, e.clientX, e.clientY)) this.onTapUp?.();
       else this.onTapCancel?.();
     });
@@ -252,6 +253,33 @@ export class Component {
     });
   }
 }
+
+/**
+ * The components act on release, and the browser sends its click after the release. By then the
+ * release may have closed the page or opened another, and the click would land on whatever lies
+ * under the finger now (a row of the page beneath). It is dropped: the release has done the tap.
+ * A new press, or a release that no click follows, ends the watch.
+ */
+function swallowNextClick(): void {
+  const swallow = (e: MouseEvent) => {
+    // A keyboard activation (detail 0) is no follow-up of a release.
+    if (e.detail === 0) return;
+    e.preventDefault();
+    e.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    clearTimeout(expiry);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+  const expiry = setTimeout(stop, CLICK_AFTER_RELEASE_MS);
+}
+
+/** How long after a release its click may still come (a slow phone's frame or two). */
+const CLICK_AFTER_RELEASE_MS = 600;
 
 function isInside(el: HTMLElement, x: number, y: number): boolean {
   const r = el.getBoundingClientRect();

@@ -1,0 +1,88 @@
+// Layouts measured in the browser: the widths and alignments that only a real layout shows.
+import { expect, test, type Locator, type Page } from './fixtures';
+import { openApp, seededToken } from './helpers';
+
+const top = (page: Page) => page.locator('[data-route-top="true"]');
+
+/** Signed in as the seeded user, on the me tab. */
+async function openMe(page: Page): Promise<void> {
+  await openApp(page, seededToken);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(top(page).getByRole('heading', { name: '常用功能' })).toBeVisible();
+}
+
+/** Opens a me-page entry and waits until its page, known by `mark`, has slid fully in. */
+async function openEntry(page: Page, entry: string, mark: (top: Locator) => Locator) {
+  await top(page).getByRole('button', { name: entry, exact: true }).click();
+  await expect(mark(top(page))).toBeVisible();
+  await settled(page);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect.poll(async () => (await top(page).boundingBox())?.x).toBe(0);
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+/** Where the text itself stands, without the padding of its box. */
+const textBox = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+const middleY = (b: { y: number; height: number }) => b.y + b.height / 2;
+
+for (const width of [320, 375]) {
+  test.describe(`at ${width} wide`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 568 : 812 } });
+
+    test('the address list: 添加地址 spans the screen, less its side margins', async ({ page }) => {
+      await openMe(page);
+      await openEntry(page, '收货地址', (t) => t.getByTestId('address-card').first());
+      const add = top(page).getByRole('button', { name: '添加地址' });
+      const b = await box(add);
+      const margin = 16 * (width / 375);
+      expect(b.x).toBeCloseTo(margin, 0);
+      expect(b.width).toBeCloseTo(width - 2 * margin, 0);
+      // The label sits inside the button.
+      const label = await textBox(add);
+      expect(label.x).toBeGreaterThanOrEqual(b.x);
+      expect(label.x + label.width).toBeLessThanOrEqual(b.x + b.width);
+      await page.screenshot({ path: `test-results/layout-addresses-${width}.png` });
+    });
+  });
+}
+
+test('the collection-account form: 获取 stands level with the code field', async ({ page }) => {
+  await openMe(page);
+  await openEntry(page, '收款信息', (t) => t.getByRole('button', { name: /银行卡/ }));
+  await top(page)
+    .getByRole('button', { name: /银行卡/ })
+    .click();
+  await expect(top(page).getByPlaceholder('请输入银行名称')).toBeVisible();
+  await settled(page);
+  const field = await box(top(page).getByPlaceholder('请输入验证码'));
+  const send = await box(top(page).getByRole('button', { name: '获取' }));
+  expect(middleY(send)).toBeCloseTo(middleY(field), 0);
+});
+
+test('the partner page: 立即加入 is centred in its pill', async ({ page }) => {
+  await openMe(page);
+  await openEntry(page, '合伙人招募', (t) => t.getByRole('button', { name: '立即加入' }));
+  const join = top(page).getByRole('button', { name: '立即加入' });
+  const pill = await box(join);
+  const text = await textBox(join);
+  expect(text.x + text.width / 2).toBeCloseTo(pill.x + pill.width / 2, 0);
+});
+
+test('awaiting receipt: 查看物流 keeps clear of the purchase time', async ({ page }) => {
+  await openMe(page);
+  await openEntry(page, '待收货', (t) => t.getByRole('button', { name: '查看物流' }).first());
+  const button = top(page).getByRole('button', { name: '查看物流' }).first();
+  await expect(button).toBeVisible();
+  const row = button.locator('xpath=..');
+  const time = await textBox(row.getByText(/^购买时间: /));
+  const b = await box(button);
+  expect(b.x - (time.x + time.width)).toBeGreaterThanOrEqual(4);
+});
