@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { OPENING_MS } from '../src/core/navigation/navigator';
 
 /** The routes on the navigator's stack, bottom first, by name (or kind). */
 export async function routeStack(page: Page): Promise<string[]> {
@@ -77,5 +78,11 @@ export async function pressBack(page: Page): Promise<void> {
  * in it at that place waits for this first.
  */
 export async function dialogsSettled(page: Page): Promise<void> {
-  await expect(page.locator('[data-opening]')).toHaveCount(0);
+  await page.waitForFunction(
+    (ms) =>
+      [...document.querySelectorAll('[data-opened-at]')].every(
+        (layer) => performance.now() - Number(layer.getAttribute('data-opened-at')) >= ms,
+      ),
+    OPENING_MS,
+  );
 }

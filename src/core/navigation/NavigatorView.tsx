@@ -104,11 +104,8 @@ function useOpeningShield() {
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     openedAt.current = performance.now();
-    // `data-opening` marks the layer while it is opening, for the browser tests to wait out.
-    const el = layer.current;
-    el?.setAttribute('data-opening', '');
-    const timer = setTimeout(() => el?.removeAttribute('data-opening'), OPENING_MS);
-    return () => clearTimeout(timer);
+    // For the browser tests, which wait the opening out (on the page's clock).
+    layer.current?.setAttribute('data-opened-at', String(openedAt.current));
   }, []);
   const swallow = (e: SyntheticEvent) => {
     e.stopPropagation();
