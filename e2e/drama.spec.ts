@@ -146,6 +146,29 @@ test('a locked episode unlocks with crystal stones, the balance drops and it pla
   await expect(cell(page, 2)).not.toHaveAttribute('data-locked', 'true');
 });
 
+test('a quick double tap on a locked episode opens its dialog and starts no advertisement', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCatalogue(page);
+  await openDrama(page, '晶石之巅');
+  await expectOnePlaying(page);
+  const box = await cell(page, 3).boundingBox();
+  if (!box) throw new Error('the episode is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const dialog = page.getByRole('dialog', { name: '解锁观看' });
+  // The second tap comes as the dialog opens, where its advertisement button now lies.
+  await page.touchscreen.tap(x, y);
+  await expect(dialog).toBeAttached();
+  await page.touchscreen.tap(x, y);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#sandbox-reward-ad')).toHaveCount(0);
+});
+
 test('the advertisement unlocks only after its reward; closing it early unlocks nothing', async ({
   page,
 }) => {
