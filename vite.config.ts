@@ -32,16 +32,23 @@ function inlineEntryCss(): Plugin {
           return `<style>${String(css.source)}</style>`;
         },
       );
-      // The app's script is fetched and run only after the first frame: the markup launch screen
-      // and its picture get the connection to themselves, and the three-second launch hides the
-      // script's start.
+      // The app's script is fetched and run only once the launch picture is on screen (its
+      // largest-paint entry has come, or where that is not reported, it is decoded and a frame
+      // drawn; at most 1.5 s): the markup launch screen and its picture get the connection and
+      // the main thread to themselves, and the three-second launch hides the script's start.
       text = text.replace(
         /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
         (_tag, src: string) =>
-          `<script>(function(){function go(){var s=document.createElement('script');` +
+          `<script>(function(){var started=false;function go(){if(started)return;started=true;` +
+          `var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s)}` +
-          `if(document.visibilityState==='hidden')go();` +
-          `else requestAnimationFrame(function(){setTimeout(go,0)})})()</script>`,
+          `if(document.visibilityState==='hidden')return go();setTimeout(go,1500);` +
+          `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){` +
+          `if(String(e.url).indexOf('/launch_image.')>=0)setTimeout(go,0)})})` +
+          `.observe({type:'largest-contentful-paint',buffered:true})}catch(e){` +
+          `requestAnimationFrame(function(){var img=document.querySelector('#launch-static img');` +
+          `function next(){requestAnimationFrame(function(){setTimeout(go,0)})}` +
+          `if(!img||!img.decode)return next();img.decode().then(next,next)})}})()</script>`,
       );
       html.source = text;
     },

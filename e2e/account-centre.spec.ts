@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import QRCode from 'qrcode';
-import { dialogsSettled, openApp } from './helpers';
+import { tapWhenSettled } from './gestures';
+import { openApp } from './helpers';
 
 const SEEDED = '13800138000';
 const UNVERIFIED = '13900139000';
@@ -39,7 +40,7 @@ async function openMe(page: Page, account = SEEDED): Promise<string> {
 async function pickPhoto(page: Page, tile: ReturnType<Page['locator']>): Promise<void> {
   await tile.click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '本地相册' }).click();
+  await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
 }
 
@@ -169,8 +170,7 @@ test("a refused avatar shows the server's reason and keeps the avatar the server
   const before = await avatar.locator('[data-src]').getAttribute('data-src');
   await avatar.click();
   const chooser = page.waitForEvent('filechooser');
-  await dialogsSettled(page);
-  await page.getByRole('button', { name: '本地相册' }).click();
+  await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
   await (
     await chooser
   ).setFiles({
@@ -193,10 +193,8 @@ test('the region field opens its picker wherever a finger taps it, its hint incl
   const field = top(page).getByPlaceholder('点击添加地址');
   const picker = page.locator('.adm-picker').filter({ hasText: '所在地区' });
   // On the hint's first characters, and at the far end of the field.
-  for (const at of [() => 12, (w: number) => w - 12]) {
-    const box = await field.boundingBox();
-    if (!box) throw new Error('the region field is not laid out');
-    await page.touchscreen.tap(box.x + at(box.width), box.y + box.height / 2);
+  for (const x of [() => 12, (w: number) => w - 12]) {
+    await tapWhenSettled(field, { at: ({ width, height }) => ({ x: x(width), y: height / 2 }) });
     await expect(picker.getByText('北京市').first()).toBeVisible();
     await picker.getByText('取消').click();
     await expect(picker).toBeHidden();

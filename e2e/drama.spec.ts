@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { swipe } from './gestures';
-import { dialogsSettled, LATEST_NOTICE_ID, routeStack } from './helpers';
+import { swipe, tapWhenSettled } from './gestures';
+import { LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
 /** The sandbox's rewarded advertisement grants its reward after this countdown. */
@@ -132,7 +132,7 @@ test('a locked episode unlocks with crystal stones, the balance drops and it pla
   await cell(page, 2).click();
   const dialog = page.getByRole('dialog', { name: '解锁观看' });
   await expect(dialog.getByText('1晶石')).toBeVisible();
-  await dialog.getByRole('button', { name: '支付晶石 解锁本集' }).click();
+  await tapWhenSettled(dialog.getByRole('button', { name: '支付晶石 解锁本集' }));
   await expect(page.getByText('解锁成功')).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
@@ -180,9 +180,7 @@ test('the advertisement unlocks only after its reward; closing it early unlocks 
 
   await cell(page, 3).click();
   const dialog = page.getByRole('dialog', { name: '解锁观看' });
-  // Its button opens where the episode was tapped: a finger lifts before it taps again.
-  await dialogsSettled(page);
-  await dialog.getByRole('button', { name: '观看广告解锁本集' }).click();
+  await tapWhenSettled(dialog.getByRole('button', { name: '观看广告解锁本集' }));
   const ad = page.locator('#sandbox-reward-ad');
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: '关闭广告' }).click();
@@ -191,7 +189,7 @@ test('the advertisement unlocks only after its reward; closing it early unlocks 
   await expect(dialog).toBeVisible();
   await expect(page.getByText('解锁成功')).toHaveCount(0);
 
-  await dialog.getByRole('button', { name: '观看广告解锁本集' }).click();
+  await tapWhenSettled(dialog.getByRole('button', { name: '观看广告解锁本集' }));
   await watchAd(page);
   await expect(page.getByText('解锁成功')).toBeVisible();
   await expect(dialog).toHaveCount(0);

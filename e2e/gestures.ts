@@ -17,13 +17,17 @@ export interface DragOptions {
 
 /**
  * One animation frame of the page. A test that installed the page clock drives its frames; while
- * that clock is paused no frame comes, and a frame's worth of real time stands in for one.
+ * that clock is paused no frame comes, and a tenth of a second stands in for one.
  */
-const nextFrame = (page: Page) =>
-  Promise.race([
+async function nextFrame(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
     page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))),
-    new Promise<void>((resolve) => setTimeout(resolve, 100)),
-  ]);
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, 100);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
 
 async function withTouches<T>(page: Page, work: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
@@ -80,11 +84,30 @@ export async function swipe(
   });
 }
 
-/** Resolves once the element's box is the same over several frames (a sliding page has settled). */
+/**
+ * A dialog or sheet takes no tap near the one that opened it for the double-tap interval (the
+ * navigator's opening shield), as a finger's second tap of a double tap; a deliberate tap comes
+ * after it.
+ */
+const LAYER_SHIELD_MS = 500;
+
+/**
+ * Resolves once the element's box is the same over several frames (a sliding page has settled)
+ * and, inside a dialog or sheet, once that layer has been shown past its opening shield.
+ */
 async function settledBox(
   target: Locator,
 ): Promise<{ x: number; y: number; w: number; h: number }> {
   await expect(target).toBeVisible();
+  const layer = target.locator(
+    'xpath=ancestor::*[@data-route-kind="dialog" or @data-route-kind="sheet"][1]',
+  );
+  if ((await layer.count()) > 0) {
+    const seen = await layer.evaluate(() => performance.now());
+    await expect
+      .poll(() => layer.evaluate(() => performance.now()), { message: 'the layer still opening' })
+      .toBeGreaterThanOrEqual(seen + LAYER_SHIELD_MS);
+  }
   let last = '';
   await expect(async () => {
     const boxes = await target.evaluate(
@@ -193,11 +216,35 @@ export async function pullUp(
   await swipe(page, from, { x: from.x, y: Math.max(bottom - 240, box.y + 10) }, options);
 }
 
+export interface TapOptions {
+  /** Where on the target, from its top-left corner (its centre by default). */
+  at?: (size: { width: number; height: number }) => Point;
+  /** Taps in a row at the same point, as a quick double tap makes them (default 1). */
+  times?: number;
+  /** Runs before each later tap (to let it come once the first tap's dialog is there). */
+  between?: () => Promise<void>;
+}
+
 /**
  * A tap on `target` once it has stopped moving: pages slide in over 300 ms and sheets over 250 ms,
- * and a point measured on the way is not where the control ends up.
+ * and a point measured on the way is not where the control ends up. With `times` above 1 the
+ * later taps land on the same point of the screen, whatever covers it by then.
  */
-export async function tapWhenSettled(target: Locator): Promise<void> {
-  await settledBox(target);
-  await target.tap();
+export async function tapWhenSettled(
+  target: Locator,
+  { at, times = 1, between }: TapOptions = {},
+): Promise<void> {
+  // A finger scrolls a control into sight before it taps it (again if a reload replaced it).
+  await expect(() => target.scrollIntoViewIfNeeded({ timeout: 2_000 })).toPass({
+    timeout: 10_000,
+  });
+  const box = await settledBox(target);
+  const size = { width: box.w, height: box.h };
+  const position = at ? at(size) : { x: box.w / 2, y: box.h / 2 };
+  // A tap on the screen at that point, as a finger makes it: whatever is there gets it, a
+  // disabled field inside a row included.
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await between?.();
+    await target.page().touchscreen.tap(box.x + position.x, box.y + position.y);
+  }
 }

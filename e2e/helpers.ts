@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { OPENING_MS } from '../src/core/navigation/navigator';
 
 /** The routes on the navigator's stack, bottom first, by name (or kind). */
 export async function routeStack(page: Page): Promise<string[]> {
@@ -69,20 +68,5 @@ export async function pressBack(page: Page): Promise<void> {
         // The app keeps a guard entry in the history, so a popstate always comes.
         history.back();
       }),
-  );
-}
-
-/**
- * Waits until no dialog or sheet is still opening. A dialog takes no tap in its first moments that
- * lands where the tap that opened it went down (a finger's double tap); a test that taps a button
- * in it at that place waits for this first.
- */
-export async function dialogsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (ms) =>
-      [...document.querySelectorAll('[data-opened-at]')].every(
-        (layer) => performance.now() - Number(layer.getAttribute('data-opened-at')) >= ms,
-      ),
-    OPENING_MS,
   );
 }

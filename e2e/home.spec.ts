@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, tapWhenSettled } from './gestures';
 import { openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
@@ -254,7 +254,7 @@ test('publishing with two pictures and the trade password lists the project as �
   for (const file of ['a.png', 'b.png']) {
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '本地相册' }).click();
+    await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
     await (await chooser).setFiles({ name: file, mimeType: 'image/png', buffer: PNG });
   }
   await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(2);

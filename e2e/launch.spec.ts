@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { expectOnlyRoute, openApp } from './helpers';
 
 test.describe('the launch screen before the script', () => {
   test.use({ javaScriptEnabled: false });
@@ -68,4 +69,22 @@ test('the app takes the launch screen over in place: no layout shift, the copy g
     }
   }
   expect(await page.evaluate(() => (window as unknown as { __shifts: number }).__shifts)).toBe(0);
+});
+
+test('the log-in background comes as AVIF, in one download, across the top', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/login_back.')) fetched.push(new URL(r.url()).pathname);
+  });
+  await openApp(page, null);
+  await expectOnlyRoute(page, '/login');
+  const picture = page.locator('[data-route="/login"] picture img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+    /\/assets\/bg\/login_back\.avif$/,
+  );
+  // 1125 × 900 drawn across the 375 column: 300 high.
+  expect(await picture.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 300 });
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual(['/assets/bg/login_back.avif']);
 });

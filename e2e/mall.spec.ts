@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { tapWhenSettled } from './gestures';
 import { openApp, routeStack } from './helpers';
 
 const TRADE_PASSWORD = '123456';
@@ -68,7 +69,8 @@ test('catalogue → goods → two attributes → checkout with a picked address 
   await top(page).getByRole('button', { name: '立即购买' }).click();
 
   const sheet = page.getByRole('dialog', { name: '选择规格' });
-  await sheet.getByRole('button', { name: '尊享版' }).click();
+  // The sheet takes taps once it has opened, as a finger comes to it.
+  await tapWhenSettled(sheet.getByRole('button', { name: '尊享版' }));
   await sheet.getByRole('button', { name: '珍珠白' }).click();
   await sheet.getByRole('button', { name: '增加' }).click();
   await sheet.getByRole('button', { name: '立即购买' }).click();
@@ -135,10 +137,9 @@ test('the order moves on: shipped → 查看物流 → 确认收货 → 已完�
   await openShop(page);
   await openGoods(page, '晶石智能手表 Pro');
   await top(page).getByRole('button', { name: '立即购买' }).click();
-  await page
-    .getByRole('dialog', { name: '选择规格' })
-    .getByRole('button', { name: '立即购买' })
-    .click();
+  await tapWhenSettled(
+    page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即购买' }),
+  );
   await expect(top(page).getByText('202.98')).toBeVisible();
   await top(page).getByRole('button', { name: '提交订单' }).click();
   const dialog = page.getByRole('dialog', { name: '请输入交易密码' });

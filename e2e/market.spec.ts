@@ -1,5 +1,6 @@
 import { expect, test as base, type Browser, type Locator, type Page } from './fixtures';
-import { dialogsSettled, LATEST_NOTICE_ID } from './helpers';
+import { tapWhenSettled } from './gestures';
+import { LATEST_NOTICE_ID } from './helpers';
 
 // The seeded buyer, and a second seeded user who sells to them; both trade passwords are 123456.
 const BUYER = '13800138000';
@@ -93,14 +94,14 @@ async function tradePassword(page: Page) {
   await expect(field).toBeFocused();
   await page.keyboard.type(PASSWORD);
   await expect(field).toHaveValue(PASSWORD);
-  await dialogsSettled(page);
-  await button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认').click();
+  await tapWhenSettled(button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认'));
 }
 
 async function uploadProof(page: Page, tileName: string) {
   const chooser = page.waitForEvent('filechooser');
   await button(top(page), tileName).click();
-  await page.getByText('本地相册', { exact: true }).click();
+  // The photo menu takes taps once it has opened.
+  await tapWhenSettled(page.getByText('本地相册', { exact: true }));
   await (await chooser).setFiles(PROOF);
   await expect(button(top(page), tileName)).toHaveAttribute('data-state', 'picked');
 }

@@ -56,6 +56,7 @@ test.describe('random replies', () => {
           lanes.map(({ page, lane }) =>
             new ScreenFuzzer(page, screen, RUN_SEED, BUDGET_MS, lane).run(
               Math.ceil(MIN_REPLIES / LANES),
+              screen.quiet ? 0 : Math.ceil(FLOOR / LANES),
             ),
           ),
         );

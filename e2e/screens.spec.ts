@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { dialogsSettled, openApp, pressBack, routeStack, seededToken } from './helpers';
+import { tapWhenSettled } from './gestures';
+import { openApp, pressBack, routeStack, seededToken } from './helpers';
 
 // Every screen of the app, each listed once with every way a person reaches it: the starting
 // state of the sandbox, the tab or screen it is opened from, and the taps. The walk follows each
@@ -585,9 +586,9 @@ async function watchAd(page: Page): Promise<void> {
 }
 
 async function tap(page: Page, step: Tap): Promise<void> {
-  // As a finger would: a dialog or sheet that just opened is let finish opening first.
-  await dialogsSettled(page);
-  if (typeof step === 'string') return shown(locate(top(page), { button: step })).click();
+  // Each tap waits for its target to settle: the page or sheet the last tap opened is still
+  // sliding in, and a sheet takes no tap near its opener while it opens.
+  if (typeof step === 'string') return tapWhenSettled(shown(locate(top(page), { button: step })));
   if ('dispatch' in step) return dispatch(page, step.dispatch);
   if ('ad' in step) return watchAd(page);
   if ('dismiss' in step) {
@@ -598,7 +599,7 @@ async function tap(page: Page, step: Tap): Promise<void> {
       .click({ position: { x: 10, y: 10 } });
   }
   const scope = step.in ? top(page).locator(step.in) : top(page);
-  await shown(locate(scope, step)).click();
+  await tapWhenSettled(shown(locate(scope, step)));
 }
 
 /** From the opened app, or from the first route left after going back, to the way's screen. */

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from './fixtures';
-import { pullDown } from './gestures';
+import { pullDown, tapWhenSettled } from './gestures';
 import { openApp, seededToken } from './helpers';
 
 // The seeded user's trade password.
@@ -109,15 +109,9 @@ test('a quick double tap on "参与闯塔" leaves its question open', async ({ p
     .getByTestId('tower-row')
     .filter({ hasText: '青铜晶塔' })
     .getByRole('button', { name: '参与闯塔' });
-  const box = await join.boundingBox();
-  if (!box) throw new Error('the join button is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   const question = page.getByRole('dialog', { name: '是否确定参与?' });
   // The second tap comes as the question opens; it lands on the dialog's barrier.
-  await page.touchscreen.tap(x, y);
-  await expect(question).toBeAttached();
-  await page.touchscreen.tap(x, y);
+  await tapWhenSettled(join, { times: 2, between: () => expect(question).toBeAttached() });
   // Two frames after the question has opened, it is still there.
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),

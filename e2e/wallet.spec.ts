@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures';
+import { tapWhenSettled } from './gestures';
 import QRCode from 'qrcode';
 import { openApp } from './helpers';
 
@@ -126,7 +127,7 @@ test('a report with an uploaded voucher appears in the records as 待审核', as
 
   await dialog.getByRole('button', { name: /上传充值凭证/ }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('本地相册', { exact: true }).click();
+  await tapWhenSettled(page.getByText('本地相册', { exact: true }));
   await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER });
   await expect(dialog.getByRole('button', { name: /上传充值凭证/ })).toHaveAttribute(
     'data-state',

@@ -8,7 +8,7 @@
 // interaction latency (Event Timing: the tap to the next frame) of five tab switches and of
 // opening the settings page, and the longest task while the ledger's 1,000 rows are scrolled.
 //
-//   npm run perf                 the whole run (about 4 minutes on an idle machine)
+//   npm run perf                 the whole run (about 2 minutes)
 //   PERF_ONLY_INTERACTIONS=1     skips the two launch rows
 //   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
 //   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
@@ -242,7 +242,8 @@ async function interaction(browser, action, trace) {
 
 /**
  * The ledger with 1,000 entries (the sandbox's reply widened to pages of 50), scrolled to its
- * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile.
+ * end at a finger's pace under 4× CPU throttling: the longest main-thread task meanwhile (the
+ * browser reports long tasks only, those over 50 ms).
  */
 async function longList(browser) {
   const { page, cdp } = await openApp(browser, async (p) => {
@@ -278,8 +279,8 @@ async function longList(browser) {
   const started = Date.now();
   let rows = 0;
   // A flick every few frames, as a thumb scrolls a long list; the list loads its pages as it goes.
+  await page.mouse.move(187, 600);
   while (Date.now() - started < 90_000) {
-    await page.mouse.move(187, 600);
     await page.mouse.wheel({ deltaY: 600 });
     await new Promise((r) => setTimeout(r, 50));
     const at = await page.evaluate((sel) => {
@@ -391,7 +392,7 @@ async function main() {
     tabRuns.forEach((e, i) => console.log(`- tab switch, run ${i + 1}: ${part(e)}`));
     console.log(`- opening settings: ${part(push)}`);
     console.log(
-      `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; longest task ${ms(list.longest)}, ${list.over50} over 50 ms\n`,
+      `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; ${list.over50 ? `longest task ${ms(list.longest)}, ${list.over50} over 50 ms` : 'no task over 50 ms'}\n`,
     );
     const misses = [];
     for (const r of rows.slice(1)) {

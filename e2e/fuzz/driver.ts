@@ -28,6 +28,8 @@ export interface FuzzScreen {
 }
 
 export const MIN_REPLIES = 200;
+/** How long past its budget a screen may run to reach its floor of replies. */
+const FLOOR_GRACE_MS = 30_000;
 /** Past the buttons' double-tap interval, so a tap's action has run. */
 const DOUBLE_TAP_WAIT_MS = 350;
 const OVERLAY =
@@ -50,7 +52,8 @@ export const top = (page: Page): Locator => page.locator('[data-route-top="true"
 /** A step that changes the tab rather than pushing a route. */
 const inPlace = new WeakSet<Step>();
 export const tab = (name: string): Step => {
-  const step: Step = (page) => page.getByRole('tab', { name, exact: true }).last().click();
+  const step: Step = (page) =>
+    page.getByRole('tab', { name, exact: true }).last().click({ timeout: 5000 });
   inPlace.add(step);
   return step;
 };
@@ -98,6 +101,7 @@ export class ScreenFuzzer {
   private opens = 0;
   private signOuts = 0;
   private deadline = Infinity;
+  private hardStop = Infinity;
   private readonly budgetMs: number;
 
   constructor(
@@ -207,6 +211,16 @@ export class ScreenFuzzer {
       await this.page.goto('/');
       await this.page.evaluate((t) => localStorage.setItem('save_token_key', t), fresh);
     }
+    // Fuzzed replies may have named another latest notice as seen: the real one would then pop
+    // up over the tab bar on this launch and cover the way to the screen.
+    await this.page.evaluate(
+      (seen) =>
+        localStorage.setItem(
+          'localNewMessageNotice',
+          JSON.stringify({ id: seen, time: String(new Date().getDate()) }),
+        ),
+      LATEST_NOTICE_ID,
+    );
     await this.page.reload();
     // The launch screen's seconds pass on the page's clock rather than the wall's.
     for (let i = 0; i < 60; i++) {
@@ -410,13 +424,22 @@ export class ScreenFuzzer {
     await this.settle();
   }
 
-  async run(minReplies = MIN_REPLIES): Promise<FuzzFigures> {
-    while (this.peer.counted < minReplies && Date.now() < this.deadline) {
+  /**
+   * Fuzzes until `minReplies` replies have been counted or the budget is spent; past the budget it
+   * goes on until `floor` replies have come, so a slow machine gets fewer rounds, not a failure.
+   */
+  async run(minReplies = MIN_REPLIES, floor = 0): Promise<FuzzFigures> {
+    const going = () =>
+      Date.now() < this.deadline || (this.peer.counted < floor && Date.now() < this.hardStop);
+    while (this.peer.counted < minReplies && going()) {
       await this.open();
       // The budget counts from the screen's first opening, not from the app's launch.
-      if (this.deadline === Infinity) this.deadline = Date.now() + this.budgetMs;
+      if (this.deadline === Infinity) {
+        this.deadline = Date.now() + this.budgetMs;
+        this.hardStop = this.deadline + FLOOR_GRACE_MS;
+      }
       const steps = 2 + this.rng.int(5);
-      for (let k = 0; k < steps && Date.now() < this.deadline; k++) {
+      for (let k = 0; k < steps && going(); k++) {
         const s = await this.stack();
         if (s.length < this.depth || this.signedOutNow(s)) break;
         // Replies count for the screen while it is the top page (dialogs and sheets above it

@@ -101,18 +101,14 @@ function useOpeningShield() {
   const openedAt = useRef(Number.POSITIVE_INFINITY);
   // Whether the pointer gesture under way began here and counts.
   const takes = useRef(false);
-  const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     openedAt.current = performance.now();
-    // For the browser tests, which wait the opening out (on the page's clock).
-    layer.current?.setAttribute('data-opened-at', String(openedAt.current));
   }, []);
   const swallow = (e: SyntheticEvent) => {
     e.stopPropagation();
     e.preventDefault();
   };
   return {
-    ref: layer,
     onPointerDownCapture: (e: SyntheticEvent) => {
       const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
       const opening = performance.now() - openedAt.current < OPENING_MS;
