@@ -153,15 +153,12 @@ test('a quick double tap on a locked episode opens its dialog and starts no adve
   await openCatalogue(page);
   await openDrama(page, '晶石之巅');
   await expectOnePlaying(page);
-  const box = await cell(page, 3).boundingBox();
-  if (!box) throw new Error('the episode is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   const dialog = page.getByRole('dialog', { name: '解锁观看' });
   // The second tap comes as the dialog opens, where its advertisement button now lies.
-  await page.touchscreen.tap(x, y);
-  await expect(dialog).toBeAttached();
-  await page.touchscreen.tap(x, y);
+  await tapWhenSettled(cell(page, 3), {
+    times: 2,
+    between: () => expect(dialog).toBeAttached(),
+  });
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
