@@ -155,28 +155,25 @@ export async function pullDown(
     await moveOverFrames(page, cdp, from, to, durationMs);
     // The finger stays down until the header has drawn its release state.
     await expect(wrapper).toHaveAttribute('data-pull-status', 'canRelease');
-    // Watched from before the finger lifts: a quick refresh is over before a poll could see it.
-    const started = wrapper.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          const seen = () => /refreshing|complete/.test(el.getAttribute('data-pull-status') ?? '');
-          const watch = new MutationObserver(() => {
-            if (!seen()) return;
-            watch.disconnect();
-            resolve();
-          });
-          watch.observe(el, { attributes: true, attributeFilter: ['data-pull-status'] });
-        }),
-    );
+    // Watched from before the finger lifts (the watch is in place when this resolves): a quick
+    // refresh is over before a poll could see it.
+    await wrapper.evaluate((el) => {
+      const marked = el as HTMLElement & { refreshSeen?: boolean };
+      marked.refreshSeen = false;
+      const watch = new MutationObserver(() => {
+        if (!/refreshing|complete/.test(el.getAttribute('data-pull-status') ?? '')) return;
+        marked.refreshSeen = true;
+        watch.disconnect();
+      });
+      watch.observe(el, { attributes: true, attributeFilter: ['data-pull-status'] });
+    });
     await nextFrame(page);
     await lift(cdp);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      started,
-      new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('the pull-down started no refresh')), 10_000);
-      }),
-    ]).finally(() => clearTimeout(timer));
+    await expect
+      .poll(() => wrapper.evaluate((el) => (el as { refreshSeen?: boolean }).refreshSeen), {
+        message: 'the pull-down started a refresh',
+      })
+      .toBe(true);
   });
 }
 
