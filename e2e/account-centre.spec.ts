@@ -161,6 +161,29 @@ test('a bank card saved with the code shows when the form opens again', async ({
   await expect(top(page).getByPlaceholder('请输入银行名称')).toHaveValue('招商银行');
 });
 
+test("a refused avatar shows the server's reason and keeps the avatar the server holds", async ({
+  page,
+}) => {
+  await openMe(page);
+  await page.getByRole('button', { name: '个人中心' }).click();
+  const avatar = top(page).getByRole('button', { name: /头像/ });
+  const before = await avatar.locator('[data-src]').getAttribute('data-src');
+  await avatar.click();
+  const chooser = page.waitForEvent('filechooser');
+  await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
+  await (
+    await chooser
+  ).setFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(page.getByText(/^图片格式无法识别/)).toBeVisible();
+  await expect(page.getByText('上传中~')).toHaveCount(0);
+  await expect(avatar.locator('[data-src]')).toHaveAttribute('data-src', before ?? '');
+  await expect(avatar.getByRole('img', { name: '头像' })).toHaveCount(1);
+});
+
 test('the region field opens its picker wherever a finger taps it, its hint included', async ({
   page,
 }) => {

@@ -146,6 +146,26 @@ test('a locked episode unlocks with crystal stones, the balance drops and it pla
   await expect(cell(page, 2)).not.toHaveAttribute('data-locked', 'true');
 });
 
+test('a quick double tap on a locked episode opens its dialog and starts no advertisement', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCatalogue(page);
+  await openDrama(page, '晶石之巅');
+  await expectOnePlaying(page);
+  const dialog = page.getByRole('dialog', { name: '解锁观看' });
+  // The second tap comes as the dialog opens, where its advertisement button now lies.
+  await tapWhenSettled(cell(page, 3), {
+    times: 2,
+    between: () => expect(dialog).toBeAttached(),
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#sandbox-reward-ad')).toHaveCount(0);
+});
+
 test('the advertisement unlocks only after its reward; closing it early unlocks nothing', async ({
   page,
 }) => {

@@ -94,7 +94,7 @@ async function tradePassword(page: Page) {
   await expect(field).toBeFocused();
   await page.keyboard.type(PASSWORD);
   await expect(field).toHaveValue(PASSWORD);
-  await button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认').click();
+  await tapWhenSettled(button(page.getByRole('dialog', { name: '请输入交易密码' }), '确认'));
 }
 
 async function uploadProof(page: Page, tileName: string) {

@@ -5,7 +5,7 @@ import { DOUBLE_TAP_MS } from '../ui/BrixNormalBtn';
 
 /**
  * Types into a field one key at a time, the caret at the end, as the phone's keyboard does: each
- * key is one change of the whole text, which the field's formatters then trim.
+ * key is one change of the whole text, which the field's formatters then take or refuse.
  */
 export function typeKeys(el: HTMLInputElement, keys: string): void {
   for (const key of Array.from(keys)) fireEvent.change(el, { target: { value: el.value + key } });

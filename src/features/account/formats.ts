@@ -14,7 +14,7 @@ export function isEmailAccount(account: string): boolean {
 }
 
 /**
- * The formatters of the code and trade-password fields: the length limit applies first and the
- * non-digits are dropped after, so a pasted "1a2b3c4d" keeps only "123".
+ * The formatters of the code and trade-password fields: six digits. A change they would alter (a
+ * letter, a seventh digit, a pasted "1a2b3c4d") is refused whole and the field keeps its text.
  */
 export const SIX_DIGITS = [limitInputLength(6), digitsOnly] as const;

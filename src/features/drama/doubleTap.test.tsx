@@ -5,14 +5,13 @@ import { describe, it } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { AdEvent, type AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
-import { button, closed, drill, type DrillRow } from '../../test/doubleTap';
+import { HistoryPlayInfo } from '../../core/history/HistoryPlayInfo';
+import { button, closed, drill, toasted, type DrillRow } from '../../test/doubleTap';
+import { NewPlayListSheet } from './NewPlayListSheet';
 import { PayTypeSelectPage } from './PayTypeSelectPage';
 
-/**
- * The unlock dialog with a stand-in advertising controller, registered before the dialog starts;
- * each advertisement asked for is watched to its reward and closed.
- */
-function UnlockWithAds() {
+/** A stand-in advertising controller: each advertisement asked for is watched to its reward. */
+function useStandInAds() {
   useState(() => {
     let ads: AdController | null = null;
     const bridge = {
@@ -25,7 +24,33 @@ function UnlockWithAds() {
     };
     ads = container.register(AdController, new AdController(bridge as unknown as AdPluginBridge));
   });
+}
+
+/** The unlock dialog, its advertising controller registered before it starts. */
+function UnlockWithAds() {
+  useStandInAds();
   return <PayTypeSelectPage id="55" />;
+}
+
+/** The episode sheet with its second episode locked. */
+function SheetWithAds() {
+  useStandInAds();
+  useState(() => container.register(HistoryPlayInfo, new HistoryPlayInfo()));
+  const episode = (id: string, locked: boolean) => ({
+    id,
+    lianjie: '',
+    ifguanggao: locked ? '1' : '0',
+    ifhave: '0',
+  });
+  return (
+    <NewPlayListSheet
+      episodes={[episode('54', false), episode('55', true)]}
+      info={{ name: '晶石传', fengmian: '' }}
+      dramaId="9"
+      onChoose={() => undefined}
+      onUnlocked={() => undefined}
+    />
+  );
 }
 
 const rows: DrillRow[] = [
@@ -44,6 +69,15 @@ const rows: DrillRow[] = [
     path: '/user/duanjupaygg',
     control: button('观看广告解锁本集'),
     settled: closed,
+  },
+  {
+    screen: 'NewPlayListSheet',
+    action: 'a locked episode (unlock dialog, 支付晶石)',
+    render: () => <SheetWithAds />,
+    path: '/user/duanjupay',
+    control: button(/第2集/),
+    confirm: /支付晶石 解锁本集/,
+    settled: toasted,
   },
 ];
 

@@ -3,14 +3,13 @@
 import { useEffect, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { askFor } from '../../core/navigation/askFor';
 import { toastMsg } from '../../core/net/replyText';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { assetUrl } from '../../ui/length';
-import { showLoginOutView } from '../../ui/showLoginOutView';
+import { askConfirm } from '../../ui/askConfirm';
 import { NoDataView } from '../../ui/NoDataView';
 import { tr } from '../../ui/tr';
 import * as api from './api';
@@ -46,15 +45,7 @@ export function ChuangJTaPage() {
 
   const sureCanYuMethod = (id: string) =>
     void once(async () => {
-      const sure = await askFor<true>((answer) =>
-        showLoginOutView({
-          message: tr('是否确定参与?'),
-          onConfirm: (close) => {
-            close();
-            answer(true);
-          },
-        }),
-      );
+      const sure = await askConfirm(tr('是否确定参与?'));
       if (sure) await jsonMethod(id);
     });
 

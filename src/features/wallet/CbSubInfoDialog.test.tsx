@@ -7,6 +7,7 @@ import { byHint, paste, typeKeys } from '../../test/input';
 import { openRoute, renderScreen, stack } from '../../test/render';
 import { deferred, ok, type Answer } from '../../test/replies';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
+import { CBVC } from './CBVC';
 import { CbSubInfoDialog } from './CbSubInfoDialog';
 
 const VOUCHER = 'images/20261226/aaaaaaaaaaaaaaaaaaaaaaaa.png';
@@ -115,5 +116,20 @@ describe('CbSubInfoDialog', () => {
     const h = openDialog(7.2);
     await act(async () => screen.getByRole('button', { name: '关闭' }).click());
     await expect(h.result).resolves.toBeUndefined();
+  });
+});
+
+describe('CBVC', () => {
+  it('opens one report dialog for two taps in one moment, and another once it closed', async () => {
+    renderScreen(<CBVC />, { answer: () => ok('', { huilv: '7.2' }) });
+    const submit = await screen.findByRole('button', { name: '提交充值' });
+    act(() => {
+      submit.click();
+      submit.click();
+    });
+    expect(stack()).toEqual(['base', 'screen', 'dialog']);
+    await act(async () => void navigator.pop());
+    act(() => submit.click());
+    expect(stack()).toEqual(['base', 'screen', 'dialog']);
   });
 });

@@ -3,12 +3,11 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { askFor } from '../../core/navigation/askFor';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { BrixImage } from '../../ui/BrixImage';
+import { askConfirm } from '../../ui/askConfirm';
 import { CopyIcon } from '../../ui/icons';
-import { showLoginOutView } from '../../ui/showLoginOutView';
 import { PagedListView } from '../../ui/PagedListView';
 import { QozCommonRefreshHelp } from '../../ui/QozCommonRefreshHelp';
 import { tr } from '../../ui/tr';
@@ -74,15 +73,7 @@ export function DSHOrderLisyVC() {
 
   const handleOrderInfo = (id: string) =>
     void once(async () => {
-      const sure = await askFor<true>((answer) =>
-        showLoginOutView({
-          message: '是否确认订单?',
-          onConfirm: (close) => {
-            close();
-            answer(true);
-          },
-        }),
-      );
+      const sure = await askConfirm('是否确认订单?');
       if (sure) await sureOrderInfo(id);
     });
 
