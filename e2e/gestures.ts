@@ -2,6 +2,7 @@
 // lasting about 300 ms, and taps only on what has stopped moving. Every spec uses these instead of
 // touches of its own, so that no test outruns the page on a busy machine.
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { OPENING_MS } from '../src/core/navigation/navigator';
 
 export interface Point {
   x: number;
@@ -85,13 +86,6 @@ export async function swipe(
 }
 
 /**
- * A dialog or sheet takes no tap near the one that opened it for the double-tap interval (the
- * navigator's opening shield), as a finger's second tap of a double tap; a deliberate tap comes
- * after it.
- */
-const LAYER_SHIELD_MS = 500;
-
-/**
  * Resolves once the element's box is the same over several frames (a sliding page has settled)
  * and, inside a dialog or sheet, once that layer has been shown past its opening shield.
  */
@@ -103,10 +97,18 @@ async function settledBox(
     'xpath=ancestor::*[@data-route-kind="dialog" or @data-route-kind="sheet"][1]',
   );
   if ((await layer.count()) > 0) {
-    const seen = await layer.evaluate(() => performance.now());
-    await expect
-      .poll(() => layer.evaluate(() => performance.now()), { message: 'the layer still opening' })
-      .toBeGreaterThanOrEqual(seen + LAYER_SHIELD_MS);
+    // A dialog or sheet takes no tap near the one that opened it while it opens (the navigator's
+    // shield against a double tap's second tap); a deliberate tap comes after that.
+    await layer.evaluate(
+      (el, ms) =>
+        new Promise<void>((done) => {
+          const opened = Number(el.getAttribute('data-opened-at'));
+          const check = () =>
+            performance.now() >= opened + ms ? done() : requestAnimationFrame(check);
+          check();
+        }),
+      OPENING_MS,
+    );
   }
   let last = '';
   await expect(async () => {

@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type SyntheticEvent,
-} from 'react';
+import { useEffect, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { navigator, OPENING_MS, type RouteEntry } from './navigator';
 import { RouteContext } from './RouteContext';
 import styles from './navigator.module.css';
@@ -101,14 +95,19 @@ function useOpeningShield() {
   const openedAt = useRef(Number.POSITIVE_INFINITY);
   // Whether the pointer gesture under way began here and counts.
   const takes = useRef(false);
-  useLayoutEffect(() => {
+  // The layer opens when its element is attached; the browser tests wait the shield out on the
+  // page's own clock from the moment it carries.
+  const markOpened = (el: HTMLDivElement | null) => {
+    if (!el || el.hasAttribute('data-opened-at')) return;
     openedAt.current = performance.now();
-  }, []);
+    el.setAttribute('data-opened-at', String(openedAt.current));
+  };
   const swallow = (e: SyntheticEvent) => {
     e.stopPropagation();
     e.preventDefault();
   };
   return {
+    ref: markOpened,
     onPointerDownCapture: (e: SyntheticEvent) => {
       const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
       const opening = performance.now() - openedAt.current < OPENING_MS;
