@@ -18,16 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => sb.app.close());
 
-/** @param {string} path @param {Record<string, string>} query @param {string} token */
-async function get(path, query, token) {
-  const res = await sb.app.inject({
-    method: 'GET',
-    url: `/api${path}?${new URLSearchParams(query)}`,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return res.json();
-}
-
 /**
  * Every row of a paged list, page after page until an empty one.
  * @param {(page: string) => Promise<{ rows: any[], total?: number }>} fetchPage
@@ -46,7 +36,8 @@ async function allPages(fetchPage) {
   return { rows, totals };
 }
 
-const details = async (/** @type {string} */ token) => (await get('/user/details', {}, token)).data;
+const details = async (/** @type {string} */ token) =>
+  (await sb.get('/user/details', {}, token)).data;
 
 /** The me page's order counts against the three order lists. */
 async function orderCounts(/** @type {string} */ token) {
@@ -57,7 +48,7 @@ async function orderCounts(/** @type {string} */ token) {
     ['num3', '4'],
   ])) {
     const { rows } = await allPages(async (page) => ({
-      rows: (await get('/goods/orderlist', { type, page, leixing: '1' }, token)).data.data,
+      rows: (await sb.get('/goods/orderlist', { type, page, leixing: '1' }, token)).data.data,
     }));
     expect(Number(counted[field]), `${field} against type ${type}`).toBe(rows.length);
   }
@@ -94,11 +85,11 @@ describe('counts', () => {
 
   it('of the team are its members, before and after a registration', async () => {
     const check = async () => {
-      const counters = (await get('/user/my_team', {}, b)).data;
+      const counters = (await sb.get('/user/my_team', {}, b)).data;
       const lists = [];
       for (const type of ['1', '2']) {
         const list = await allPages(async (page) => {
-          const data = (await get('/user/team_list', { type, page }, b)).data;
+          const data = (await sb.get('/user/team_list', { type, page }, b)).data;
           return { rows: data.data, total: data.total };
         });
         expect(new Set(list.totals)).toEqual(new Set([list.rows.length]));
@@ -156,15 +147,19 @@ describe('counts', () => {
     const lists = [
       ['project board', (page) => sb.post('/user/xmlist', { type: '1', page }, a), (r) => r.data],
       ['own projects', (page) => sb.post('/user/myfabu', { page }, a), (r) => r.data],
-      ['notices', (page) => get('/software/systemPosts', { type: '1', page }, a), (r) => r.data],
+      ['notices', (page) => sb.get('/software/systemPosts', { type: '1', page }, a), (r) => r.data],
       ['towers', (page) => sb.post('/user/tiantaorder', { type: '1', page }, a), (r) => r.data],
       ['roulette wins', (page) => sb.post('/user/jiang1', { page }, a), (r) => r.data],
       ['phone credit', (page) => sb.post('/user/shenghuoorder', { page }, a), (r) => r.data],
       ['recharges', (page) => sb.post('/recharge/index', { page }, a), (r) => r.data],
-      ['withdrawals', (page) => get('/withdraw/withdrawLog', { pid: '1', page }, a), (r) => r.data],
+      [
+        'withdrawals',
+        (page) => sb.get('/withdraw/withdrawLog', { pid: '1', page }, a),
+        (r) => r.data,
+      ],
       [
         'ledger',
-        (page) => get('/user/qianbaomingxi', { pid: '1', type: '1', page }, a),
+        (page) => sb.get('/user/qianbaomingxi', { pid: '1', type: '1', page }, a),
         (r) => r.data.list,
       ],
       ['reserves', (page) => sb.post('/user/qianbaomingxi1', { page }, a), (r) => r.data],

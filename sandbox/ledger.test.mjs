@@ -19,23 +19,14 @@ beforeEach(() => {
 });
 afterEach(() => sb.app.close());
 
-/** @param {string} path @param {Record<string, string>} query @param {string} token */
-async function get(path, query, token) {
-  const res = await sb.app.inject({
-    method: 'GET',
-    url: `/api${path}?${new URLSearchParams(query)}`,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return res.json();
-}
-
 /** Cents of every entry of balance "1", both types, all pages. */
 async function ledgerSum(/** @type {string} */ token) {
   let cents = 0;
   for (const type of ['1', '2']) {
     for (let page = 1; ; page++) {
-      const rows = (await get('/user/qianbaomingxi', { pid: '1', type, page: String(page) }, token))
-        .data.list.data;
+      const rows = (
+        await sb.get('/user/qianbaomingxi', { pid: '1', type, page: String(page) }, token)
+      ).data.list.data;
       if (rows.length === 0) break;
       for (const r of rows) {
         // 收入 lists credits only and 支出 spendings only.

@@ -39,6 +39,20 @@ export function testClient(options = {}) {
     return /** @type {string} */ (reply.data.token);
   }
 
+  /**
+   * @param {string} path
+   * @param {Record<string, string>} [query]
+   * @param {string} [token]
+   */
+  async function get(path, query = {}, token = '') {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api${path}?${new URLSearchParams(query)}`,
+      headers: { authorization: token ? `Bearer ${token}` : '' },
+    });
+    return res.json();
+  }
+
   /** @param {string} token */
   async function balance(token) {
     const res = await app.inject({
@@ -49,7 +63,7 @@ export function testClient(options = {}) {
     return String(res.json().data.qian1);
   }
 
-  return { app, post, login, balance };
+  return { app, post, get, login, balance };
 }
 
 /** The clock of the route tests: 14 March 2025, noon in Beijing. */
