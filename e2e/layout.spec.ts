@@ -51,6 +51,20 @@ for (const width of [320, 375]) {
       expect(label.x + label.width).toBeLessThanOrEqual(b.x + b.width);
       await page.screenshot({ path: `test-results/layout-addresses-${width}.png` });
     });
+
+    test('the me page: each order chip keeps its count and label on one line', async ({ page }) => {
+      await openMe(page);
+      for (const name of ['待发货', '待收货', '已完成']) {
+        const chip = top(page).getByRole('button', { name, exact: true });
+        const label = chip.getByText(name, { exact: true });
+        const line = await textBox(label);
+        // One line of a 12-px font, and nothing outside the chip.
+        expect(line.height).toBeLessThan(24);
+        const b = await box(chip);
+        expect(line.x + line.width).toBeLessThanOrEqual(b.x + b.width);
+      }
+      await page.screenshot({ path: `test-results/layout-me-orders-${width}.png` });
+    });
   });
 }
 
