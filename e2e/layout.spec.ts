@@ -100,3 +100,27 @@ test('awaiting receipt: 查看物流 keeps clear of the purchase time', async ({
   const b = await box(button);
   expect(b.x - (time.x + time.width)).toBeGreaterThanOrEqual(4);
 });
+
+test('a tower row keeps a long server text to its own lines, with 参与闯塔 in sight', async ({
+  page,
+}) => {
+  // A server that sends 100 KB where a name and a price go: the row must not grow a screen
+  // tall and push its button out of reach.
+  await page.route('**/api/user/tiantacat*', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const long = '晶石'.repeat(50_000);
+    const rows = (reply.data as Record<string, unknown>[]).map((row) => ({
+      ...row,
+      name: long,
+      money: long,
+    }));
+    await route.fulfill({ json: { ...reply, data: rows } });
+  });
+  await openApp(page, seededToken);
+  await page.getByRole('tab', { name: '晶塔' }).click();
+  const row = top(page).getByTestId('tower-row').first();
+  await expect(row).toBeVisible();
+  const b = await box(row);
+  expect(b.height).toBeLessThan(200);
+  await expect(row.getByRole('button', { name: '参与闯塔' })).toBeInViewport();
+});

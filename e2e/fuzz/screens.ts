@@ -17,13 +17,18 @@ const classed =
 const dispatch =
   (title: string): Step =>
   async (page: Page) => {
-    await page.getByTestId('balance-晶石').evaluate((tile, t) => {
-      const key = Object.keys(tile).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { memoizedProps?: { click?: unknown }; return: Fiber | null };
-      let fiber = (tile as unknown as Record<string, Fiber>)[key] as Fiber | null;
-      while (fiber && typeof fiber.memoizedProps?.click !== 'function') fiber = fiber.return;
-      (fiber!.memoizedProps!.click as (title: string) => void)(t);
-    }, title);
+    await page.getByTestId('balance-晶石').evaluate(
+      (tile, t) => {
+        const key = Object.keys(tile).find((k) => k.startsWith('__reactFiber$'))!;
+        type Fiber = { memoizedProps?: { click?: unknown }; return: Fiber | null };
+        let fiber = (tile as unknown as Record<string, Fiber>)[key] as Fiber | null;
+        while (fiber && typeof fiber.memoizedProps?.click !== 'function') fiber = fiber.return;
+        (fiber!.memoizedProps!.click as (title: string) => void)(t);
+        // Bounded like every other opener: where the tile is gone the screen is opened afresh.
+      },
+      title,
+      { timeout: 5000 },
+    );
   };
 
 const me = tab('我的');
