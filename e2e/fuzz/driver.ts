@@ -101,6 +101,8 @@ export class ScreenFuzzer {
   private opens = 0;
   private signOuts = 0;
   private deadline = Infinity;
+  /** When the last burst of taps ended: what a tap starts (an advertisement's loading) counts too. */
+  private lastTap = 0;
   private hardStop = Infinity;
   private readonly budgetMs: number;
 
@@ -167,12 +169,13 @@ export class ScreenFuzzer {
     await this.settle();
   }
 
-  /** No loading overlay still shown a second after the last reply. */
+  /** No loading overlay still shown a second after the last reply or tap. */
   private async expectNoOverlay(): Promise<void> {
     await this.dismissAd();
+    const since = Math.max(this.peer.lastActivity, this.lastTap);
     await expect(this.page.locator(OVERLAY), `loading overlay left on ${this.where()}`).toHaveCount(
       0,
-      { timeout: Math.max(0, 1000 - (Date.now() - this.peer.lastActivity)) + 50 },
+      { timeout: Math.max(0, 1000 - (Date.now() - since)) + 50 },
     );
   }
 
@@ -357,6 +360,7 @@ export class ScreenFuzzer {
       },
     );
     this.taps += taps;
+    this.lastTap = Date.now();
     await this.page.clock.fastForward(DOUBLE_TAP_WAIT_MS);
   }
 

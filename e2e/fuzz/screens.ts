@@ -10,6 +10,12 @@ const classed =
   (_page, t) =>
     t.locator(`[class*="${part}"]`).nth(nth).click({ timeout: 5000 });
 
+/** A control of the page by its test id. */
+const tile =
+  (id: string): Step =>
+  (page) =>
+    page.getByTestId(id).click({ timeout: 5000 });
+
 /**
  * Hands a title to the me page's dispatcher, as its tiles do: 充值, 提现 and 账户安全 have no tile
  * of their own on this page.
@@ -51,9 +57,9 @@ export const SCREENS: FuzzScreen[] = [
   { name: 'HeHuoRenPage', path: [me], open: button('合伙人招募') },
   { name: 'MyOrderVC', path: [me], open: button('待发货') },
   { name: 'OrderWuLiu', path: [me, button('待收货')], open: button('查看物流') },
-  { name: 'MySpInfoPage', path: [me], open: (p) => p.getByTestId('balance-备用晶石').click() },
-  { name: 'MyLingZhuPage', path: [me], open: (p) => p.getByTestId('balance-晶石').click() },
-  { name: 'LcaiInfoOrder', path: [me], open: (p) => p.getByTestId('balance-闯晶塔').click() },
+  { name: 'MySpInfoPage', path: [me], open: tile('balance-备用晶石') },
+  { name: 'MyLingZhuPage', path: [me], open: tile('balance-晶石') },
+  { name: 'LcaiInfoOrder', path: [me], open: tile('balance-闯晶塔') },
   { name: 'TeamInfoPage', path: [me], open: button('我的团队') },
   { name: 'YQVC', path: [me], open: button('推广码') },
   { name: 'LocationList', path: [me], open: button('收货地址') },
