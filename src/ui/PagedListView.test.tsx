@@ -177,6 +177,31 @@ describe('pull gestures', () => {
     expect(fetchPage).toHaveBeenCalledTimes(asked);
   });
 
+  it('counts a pull whose first move comes late (a skipped frame) from where the finger started', async () => {
+    const fetchPage = vi.fn(async () => reply(['r1']));
+    render(<List fetchPage={fetchPage} />);
+    const row = await screen.findByText('r1');
+    await act(async () => touch(row, 'touchstart', 100, 100));
+    // The first move arrives 200 px down, then the finger goes a little further and lifts.
+    for (const y of [300, 320, 340]) await act(async () => touch(row, 'touchmove', 100, y));
+    await act(async () => touch(row, 'touchend', 100, 340));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+  });
+
+  it('pulls down inside a box that clips its overflow and was scrolled by script', async () => {
+    const fetchPage = vi.fn(async () => reply(['r1']));
+    render(
+      <div data-testid="clip" style={{ overflow: 'hidden' }}>
+        <List fetchPage={fetchPage} />
+      </div>,
+    );
+    const row = await screen.findByText('r1');
+    screen.getByTestId('clip').scrollTop = 30;
+    expect(screen.getByTestId('clip').scrollTop).toBe(30);
+    await drag(row, 0, 260, true);
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+  });
+
   it('says "没有更多了" while a list at its end is pulled up, and only then', async () => {
     const fetchPage = vi.fn(async (p: string) => reply(p === '1' ? ['r1'] : []));
     layOutForInfiniteScroll();

@@ -40,9 +40,14 @@ function pulledHeight(y: number, headHeight: number): number {
   return (y * dimension * constant) / (dimension + constant * y);
 }
 
+/**
+ * Whether nothing the finger could scroll down is scrolled. Only scrollers count: an element that
+ * clips its overflow can be scrolled by script (a focus, `scrollIntoView`) but never by a finger,
+ * and must not stop the pull.
+ */
 function atTop(target: EventTarget | null): boolean {
   for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
-    if (el.scrollTop > 0) return false;
+    if (el.scrollTop > 0 && /auto|scroll/.test(getComputedStyle(el).overflowY)) return false;
   }
   const doc = document.scrollingElement;
   return !doc || doc.scrollTop <= 0;
@@ -150,9 +155,10 @@ export function PullDownRefresh({
         else if (dy > 0) drag.mode = atTop(e.target) ? 'down' : 'none';
         else drag.mode = atEnd(root) ? 'up' : 'none';
         if (drag.mode === 'up') props.current.onPullUp?.(true);
-        // The pull starts where the finger was when it was recognised, so the header does not jump.
-        if (drag.mode === 'down') drag.y = t.clientY;
-        return;
+        // The pull counts from the start less the slop, so the header barely jumps when it opens;
+        // yet a first move that comes late (a busy phone skips frames) still counts in full.
+        if (drag.mode === 'down') drag.y += SLOP;
+        else return;
       }
       if (drag.mode !== 'down') return;
       if (e.cancelable) e.preventDefault();
