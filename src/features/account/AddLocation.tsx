@@ -6,7 +6,6 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { TitleInputView } from '../../ui/InputView';
 import { dropFocus } from '../../ui/keyboard';
 import { TitledBackPage } from '../../ui/TitledBackPage';
@@ -28,7 +27,6 @@ export function AddLocation({ addressJson = '' }: { addressJson?: string }) {
 
   const pickRegion = (items: Parameters<typeof regionOf>[0]) => {
     const region = regionOf(items);
-    debugLog('地点选择 ' + region.province + region.shi + region.qu);
     setF((p) => ({ ...p, ...region }));
   };
 

@@ -6,7 +6,6 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute, useRouteAware } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
-import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
 import { DeleteIcon, EditIcon, IconButton, TickIcon } from '../../ui/icons';
@@ -37,7 +36,6 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
   }, [mounted]);
 
   useRouteAware(() => {
-    debugLog('------> didPopNext');
     void getListData();
   });
 
@@ -59,7 +57,6 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
     });
 
   const pick = (row: AddressRow) => {
-    debugLog('点击i了列表 ' + selectFlag);
     if (selectFlag !== '') close(row.raw);
   };
 

@@ -8,7 +8,6 @@ import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { useUserInfo, useUserModel } from '../../core/user/useUser';
 import { digitsOnly } from '../../core/util/input';
-import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixNormalBtn } from '../../ui/BrixNormalBtn';
 import { dropFocus } from '../../ui/keyboard';
@@ -53,7 +52,6 @@ export function MnagPayInfoVC({ type }: { type: string }) {
         ToastCenter.showToast(tr('请输入完善信息,重新提交'));
         return;
       }
-      debugLog('params = ', { type, bank_card: f.bankCard, kaihu: f.kaihu, ali: f.ali });
       const done = await saveWithdrawAccount({ type, ...f });
       if (!done) return;
       toastMsg(done.msg);
@@ -101,10 +99,7 @@ export function MnagPayInfoVC({ type }: { type: string }) {
                 hint={tr('上传支付宝收款码')}
                 maxHeight={200}
                 imageLink={f.ali !== '' ? model.osslianjie + f.ali : ''}
-                onUploaded={(path) => {
-                  debugLog('alipayLianjie = ' + path);
-                  set('ali')(path);
-                }}
+                onUploaded={set('ali')}
               />
             </div>
           )}

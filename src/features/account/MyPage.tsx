@@ -8,7 +8,6 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useRouteAware } from '../../core/navigation/RouteContext';
 import { useUserInfo } from '../../core/user/useUser';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
-import { debugLog } from '../../core/util/log';
 import { pageBandGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { CopyIcon } from '../../ui/icons';
@@ -40,7 +39,6 @@ export function MyPage() {
   }, [mounted, user]);
 
   useRouteAware(() => {
-    debugLog('------> didPopNext');
     void upInfo();
   });
 

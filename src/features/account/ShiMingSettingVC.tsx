@@ -4,7 +4,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { useRouteAware } from '../../core/navigation/RouteContext';
 import { useUserInfo } from '../../core/user/useUser';
 import { dfToString } from '../../core/util/convert';
-import { debugLog } from '../../core/util/log';
 import { BackArrowIcon } from '../../ui/icons';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
@@ -18,7 +17,6 @@ export function ShiMingSettingVC() {
 
   useRouteAware(
     useCallback(() => {
-      debugLog('------> didPopNext');
       void user.upUserInfo();
     }, [user]),
   );

@@ -7,7 +7,6 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { ArrowDownIcon, CopyIcon } from '../../ui/icons';
 import { JbText } from '../../ui/JbText';
@@ -38,7 +37,7 @@ export function YQVC() {
     // The SVG markup is the encoder's own output (paths only); the link is never put in as text.
     QRCode.toString(link.url, { type: 'svg', margin: 0 })
       .then((svg) => live && setQrSvg(svg))
-      .catch((e: unknown) => debugLog('qr failed', e));
+      .catch(() => undefined);
     return () => {
       live = false;
     };

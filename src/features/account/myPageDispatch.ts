@@ -7,7 +7,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { dfToString } from '../../core/util/convert';
-import { debugLog } from '../../core/util/log';
 import { tr } from '../../ui/tr';
 import { fetchSlides } from '../home/screens';
 import { fetchGameEntry, openZpGamePage } from '../roulette/screens';
@@ -45,7 +44,6 @@ const push = (load: () => Promise<React.ComponentType>) =>
 /** Customer service after its rewarded advertisement: the official group, when it has slides. */
 export async function getListSlidesData(title: string): Promise<void> {
   const slides = await fetchSlides('2');
-  debugLog('动态数据请求成功', slides);
   if (!slides || slides.length === 0) return;
   const { GFQunsPage } = await import('./GFQunsPage');
   void navigator.push(createElement(GFQunsPage, { slides, title }));

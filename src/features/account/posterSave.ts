@@ -3,7 +3,6 @@
 // is downloaded. Each step reports how it ended, so the screen says "saved" only when it was.
 import { Capacitor } from '@capacitor/core';
 import { toPng } from 'html-to-image';
-import { debugLog } from '../../core/util/log';
 
 export type SaveOutcome = 'saved' | 'denied' | 'failed';
 
@@ -14,8 +13,7 @@ export async function renderPng(node: HTMLElement): Promise<string | null> {
     return url.startsWith('data:image/png') && url.length > 'data:image/png;base64,'.length
       ? url
       : null;
-  } catch (e) {
-    debugLog('poster render failed', e);
+  } catch {
     return null;
   }
 }
@@ -32,13 +30,11 @@ async function ensureAlbumPermission(): Promise<boolean> {
     const { Camera } = await import('@capacitor/camera');
     if ((await Camera.checkPermissions()).photos === 'granted') return true;
     const asked = await Camera.requestPermissions({ permissions: ['photos'] });
-    debugLog('相册权限', asked.photos);
     return asked.photos === 'granted' || asked.photos === 'limited';
   }
   const { Filesystem } = await import('@capacitor/filesystem');
   if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
   const asked = await Filesystem.requestPermissions();
-  debugLog('存储权限', asked.publicStorage);
   return asked.publicStorage === 'granted';
 }
 
@@ -68,7 +64,6 @@ async function saveToAlbum(dataUrl: string, name: string): Promise<boolean> {
   const album = await posterAlbum(Media);
   if (!album) return false;
   const saved = await Media.savePhoto({ path: dataUrl, albumIdentifier: album, fileName: name });
-  debugLog('相册结果', saved.filePath);
   return Boolean(saved.filePath);
 }
 
@@ -94,8 +89,7 @@ export async function savePoster(node: HTMLElement, now = Date.now()): Promise<S
     return (native ? await saveToAlbum(png, name) : download(png, `${name}.png`))
       ? 'saved'
       : 'failed';
-  } catch (e) {
-    debugLog('poster save failed', e);
+  } catch {
     return 'failed';
   }
 }

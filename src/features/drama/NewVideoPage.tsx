@@ -2,7 +2,6 @@
 // fresh recommendation. Only the pages in view are alive: the settled one, and during a drag the
 // one coming into view (which loads but does not play until it settles).
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { debugLog } from '../../core/util/log';
 import { PlayListItem } from './PlayListItem';
 import styles from './drama.module.css';
 
@@ -131,14 +130,9 @@ export function NewVideoPage() {
             transition: settling !== null ? `transform ${SETTLE_MS}ms ease-out` : 'none',
           }}
         >
-          <FeedPage n={n} active={n === index && !settling} />
+          <PlayListItem active={n === index && !settling} />
         </div>
       ))}
     </div>
   );
-}
-
-function FeedPage({ n, active }: { n: number; active: boolean }) {
-  useEffect(() => debugLog('index = ', n), [n]);
-  return <PlayListItem active={active} />;
 }

@@ -3,7 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { HighlightOffIcon } from '../../ui/icons';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
@@ -21,8 +20,7 @@ async function openExternal(url: string): Promise<boolean> {
       window.open(url, '_blank', 'noopener');
     }
     return true;
-  } catch (e) {
-    debugLog('Could not launch ' + url, e);
+  } catch {
     return false;
   }
 }
@@ -38,7 +36,6 @@ export function UpVersionDialog({ apkUrl, notes }: UpVersionDialogProps) {
     const url = httpUrl(apkUrl);
     // The dialog stays whatever happens, so the user can try again.
     if (url && (await openExternal(url))) return;
-    debugLog('Could not launch ' + apkUrl);
     ToastCenter.showToast(tr('无法打开下载链接'));
   };
   return (

@@ -8,7 +8,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
 import { useUserModel } from '../../core/user/useUser';
-import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { PagedListView } from '../../ui/PagedListView';
@@ -106,7 +105,6 @@ export function HomePage() {
   }, []);
 
   const handleMenuClick = (title: string) => {
-    debugLog('>>> name = ', title);
     void MENU.find((m) => m.t === title)?.run(model);
   };
 
@@ -146,7 +144,6 @@ export function HomePage() {
         labels={PROJECT_TABS.map((label) => tr(label))}
         selected={tab}
         onSelect={(i) => {
-          debugLog('type = ', i);
           setTab(i);
           // A tap on the shown tab loads its page 1 again as well.
           if (i === tab) void list.refresh();
@@ -194,7 +191,7 @@ function BannerView({ banners }: { banners: Banner[] }) {
         )}
       >
         {banners.map((b, i) => (
-          <Swiper.Item key={i} onClick={() => debugLog('点击了 第' + i + ' 个')}>
+          <Swiper.Item key={i}>
             <button
               type="button"
               className={styles.bannerSlide}

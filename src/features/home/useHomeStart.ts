@@ -8,7 +8,6 @@ import { getverInfo } from '../../core/config/appVersion';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import type { UserinfoModel } from '../../core/user/UserinfoModel';
-import { debugLog } from '../../core/util/log';
 import { fetchBanners, fetchLatestNotice, fetchVersionInfo, type Banner, type Notice } from './api';
 import { dayOfMonth, isNewerVersion, readNoticeMarker, shouldShowNotice } from './homeRules';
 import { openWebPage, showMessageTipDialog, showUpVersionDialog } from './openers';
@@ -47,9 +46,6 @@ export function useHomeStart(model: UserinfoModel, refreshList: () => Promise<vo
       if (!version || !mounted.current) return;
       const installed = await getverInfo();
       const newer = isNewerVersion(version.banben, installed);
-      debugLog('>>>版本 本地versions = ', installed);
-      debugLog('>>>版本 返回verSion = ', version.banben);
-      debugLog('>>>版本  = ', newer);
       if (newer) {
         updateShown.current = true;
         showUpVersionDialog({ apkUrl: version.neibulink, notes: version.notes });
@@ -71,7 +67,6 @@ export function useHomeStart(model: UserinfoModel, refreshList: () => Promise<vo
   }, [afterNotice, mounted]);
 
   useEffect(() => {
-    debugLog('>>> 获取用户信息');
     void model.upUserInfo(() => undefined);
     void reloadBanners();
     void refreshList();
@@ -89,7 +84,6 @@ export function useHomeStart(model: UserinfoModel, refreshList: () => Promise<vo
 /** The popup rule; resolves once the popup (if any) has closed and its follow-up has run. */
 async function checkIsNeedShowNewGG(notice: Notice): Promise<void> {
   const stored = readNoticeMarker();
-  debugLog('本地 localMap = ', stored);
   if (!shouldShowNotice(stored, notice.raw, dayOfMonth())) return;
   // A toast still on screen (the log-in's "登录成功") would sit over the popup's text.
   for (let left = ToastCenter.toastLeftMs; left > 0; left = ToastCenter.toastLeftMs) {

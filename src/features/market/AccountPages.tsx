@@ -9,8 +9,8 @@ import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { dropFocus } from '../../ui/keyboard';
 import { tr } from '../../ui/tr';
 import { saveAlipayAccount } from './api';
-import { TextInputWidget } from './dialogs';
-import { UpImageView } from './UpImageView';
+import { OtcTextField } from './dialogs';
+import { ProofImageView } from './ProofImageView';
 import styles from './market.module.css';
 
 export interface AddAliPayInfoProps {
@@ -50,7 +50,7 @@ export function AddAliPayInfo({ id, name, zhanghao }: AddAliPayInfoProps) {
       <CustomerAppBar title={tr('支付宝')} />
       <div className={styles.scroll}>
         <div className={styles.formBody}>
-          <TextInputWidget
+          <OtcTextField
             hint={tr('请输入姓名')}
             keyboard="text"
             onChange={setEdited}
@@ -60,7 +60,7 @@ export function AddAliPayInfo({ id, name, zhanghao }: AddAliPayInfoProps) {
           />
         </div>
         <div className={styles.heading}>{tr('支付宝收款码')}</div>
-        <UpImageView
+        <ProofImageView
           onUploaded={(path) => {
             code.current = path;
           }}
@@ -95,7 +95,7 @@ export function AddYhkInfo({ name, zhanghao, editable }: AddYhkInfoProps) {
       <CustomerAppBar title={tr('银行卡')} />
       <div className={styles.scroll}>
         <div className={styles.formBody}>
-          <TextInputWidget
+          <OtcTextField
             hint={tr('请输入姓名')}
             keyboard="text"
             onChange={setHolder}
@@ -104,7 +104,7 @@ export function AddYhkInfo({ name, zhanghao, editable }: AddYhkInfoProps) {
             value={holder}
             isEnable={editable}
           />
-          <TextInputWidget
+          <OtcTextField
             hint={tr('请输入银行卡号')}
             keyboard="number"
             onChange={setCard}

@@ -13,7 +13,7 @@ import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { AddAliPayInfo, AddYhkInfo } from './AccountPages';
 import { fetchPayAccounts, submitPayProof } from './api';
-import { UpImageView } from './UpImageView';
+import { ProofImageView } from './ProofImageView';
 import { payRowsOf, type PayRow } from './formats';
 import styles from './market.module.css';
 
@@ -97,7 +97,7 @@ export function DaKuanVC({ orderId }: DaKuanVCProps) {
         </div>
         <div className={styles.separator} />
         <div className={styles.heading}>{tr('打款凭证')}</div>
-        <UpImageView
+        <ProofImageView
           onUploaded={(path) => {
             proof.current = path;
           }}

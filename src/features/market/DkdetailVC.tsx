@@ -17,7 +17,7 @@ import { showLookGitImg } from '../../ui/showLookGitImg';
 import { tr } from '../../ui/tr';
 import { fetchOrderDetail, submitDetailProof, type OrderDetail } from './api';
 import { copyText } from '../../ui/clipboard';
-import { UpImageView } from './UpImageView';
+import { ProofImageView } from './ProofImageView';
 import styles from './market.module.css';
 
 const INITIAL: OrderDetail = {
@@ -134,7 +134,7 @@ export function DkdetailVC({ orderID, phoneOnly }: DkdetailVCProps) {
                 </button>
               </div>
             )}
-            <UpImageView
+            <ProofImageView
               onUploaded={(path) => {
                 newProof.current = path;
               }}

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { openRoute, renderNavigator, stack } from '../../test/render';
 import { typeKeys } from '../../test/input';
-import { TextInputWidget } from './dialogs';
+import { OtcTextField } from './dialogs';
 import { payPwText } from './formats';
-import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
+import { showOtcConfirmView, showPayPWInputView, showSsInputView } from './showDialogs';
 import { render } from '@testing-library/react';
 
 const barrier = () => screen.getByTestId('route-barrier');
@@ -59,7 +59,7 @@ describe('the three dialogs close on "取消" or the barrier with nothing handed
   it.each([
     ['password', () => showPayPWInputView({ title: 't', hint: 'h', onConfirm: vi.fn() })],
     ['appeal', () => showSsInputView({ title: 't', hint: 'h', onConfirm: vi.fn() })],
-    ['question', () => showOtcLoginOutView({ message: '是否确认取消?', onConfirm: vi.fn() })],
+    ['question', () => showOtcConfirmView({ message: '是否确认取消?', onConfirm: vi.fn() })],
   ])('%s', async (_name, open) => {
     renderNavigator();
     void openRoute(open);
@@ -71,11 +71,11 @@ describe('the three dialogs close on "取消" or the barrier with nothing handed
   });
 });
 
-describe('TextInputWidget', () => {
+describe('OtcTextField', () => {
   it('a read-only field shows its value and takes no input', () => {
     const onChange = vi.fn();
     render(
-      <TextInputWidget
+      <OtcTextField
         hint="请输入银行卡号"
         keyboard="number"
         onChange={onChange}

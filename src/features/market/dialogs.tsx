@@ -102,13 +102,13 @@ export function SsInputView({ title, hint, onConfirm, initial = '' }: InputDialo
   );
 }
 
-export interface LoginOutViewProps {
+export interface OtcConfirmViewProps {
   message: string;
   onConfirm: (close: () => void) => void;
 }
 
 /** The market's yes-or-no dialog; its labels are plain texts. */
-export function LoginOutView({ message, onConfirm }: LoginOutViewProps) {
+export function OtcConfirmView({ message, onConfirm }: OtcConfirmViewProps) {
   const close = useCloseRoute();
   return (
     <div className={styles.askBox} role="dialog" aria-modal="true" aria-label={message}>
@@ -129,7 +129,7 @@ export function LoginOutView({ message, onConfirm }: LoginOutViewProps) {
   );
 }
 
-export interface TextInputWidgetProps {
+export interface OtcTextFieldProps {
   hint: string;
   keyboard: KeyboardType;
   onChange: (text: string) => void;
@@ -140,7 +140,7 @@ export interface TextInputWidgetProps {
 }
 
 /** The market's labelled form field; the caller keeps the text. */
-export function TextInputWidget({
+export function OtcTextField({
   hint,
   keyboard,
   onChange,
@@ -148,7 +148,7 @@ export function TextInputWidget({
   label,
   value,
   isEnable = true,
-}: TextInputWidgetProps) {
+}: OtcTextFieldProps) {
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') onSubmitted(e.currentTarget.value);
   };

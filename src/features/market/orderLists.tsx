@@ -5,7 +5,6 @@ import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { bus } from '../../core/bus/EventBus';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
-import { debugLog } from '../../core/util/log';
 import { getNowTime } from '../../core/util/time';
 import { cx } from '../../ui/cx';
 import { CopyIcon } from '../../ui/icons';
@@ -58,8 +57,7 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   useEffect(() => {
     if (!spec.tick) return;
     const timer = setInterval(() => {
-      if (!mounted.current) debugLog('不活跃状态');
-      else if (hasRows) redraw();
+      if (mounted.current && hasRows) redraw();
     }, 1000);
     return () => clearInterval(timer);
   }, [spec.tick, hasRows, mounted]);

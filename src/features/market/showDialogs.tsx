@@ -1,11 +1,11 @@
 // Opening the market's input dialogs as routes.
 import { navigator } from '../../core/navigation/navigator';
 import {
-  LoginOutView,
+  OtcConfirmView,
   PayPWInputView,
   SsInputView,
   type InputDialogProps,
-  type LoginOutViewProps,
+  type OtcConfirmViewProps,
 } from './dialogs';
 
 // Every list shows these with a barrier that closes them.
@@ -13,5 +13,5 @@ export const showPayPWInputView = (props: InputDialogProps) =>
   navigator.showDialog(<PayPWInputView {...props} />, { barrierDismissible: true });
 export const showSsInputView = (props: InputDialogProps) =>
   navigator.showDialog(<SsInputView {...props} />, { barrierDismissible: true });
-export const showOtcLoginOutView = (props: LoginOutViewProps) =>
-  navigator.showDialog(<LoginOutView {...props} />, { barrierDismissible: true });
+export const showOtcConfirmView = (props: OtcConfirmViewProps) =>
+  navigator.showDialog(<OtcConfirmView {...props} />, { barrierDismissible: true });

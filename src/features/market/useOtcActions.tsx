@@ -14,7 +14,7 @@ import { appeal, type Sent } from './api';
 import { DaKuanVC } from './DaKuanVC';
 import { DkdetailVC } from './DkdetailVC';
 import type { OtcAction } from './otcListSpecs';
-import { showOtcLoginOutView, showPayPWInputView, showSsInputView } from './showDialogs';
+import { showOtcConfirmView, showPayPWInputView, showSsInputView } from './showDialogs';
 
 /**
  * Runs a list's actions for a row. `reFreshMethod` reloads the list from page 1; it runs after
@@ -95,7 +95,7 @@ export function useOtcActions(reFreshMethod: () => void) {
       case 'ask':
         return confirmThen<true>(
           (answer) =>
-            showOtcLoginOutView({
+            showOtcConfirmView({
               message: tr(action.question),
               onConfirm: (close) => closingWith(answer)(true, close),
             }),

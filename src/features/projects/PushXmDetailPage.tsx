@@ -6,7 +6,6 @@ import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { useUserModel } from '../../core/user/useUser';
-import { debugLog } from '../../core/util/log';
 import { SizeMixin } from '../../core/util/size';
 import { getTimeString } from '../../core/util/time';
 import { BrixImage } from '../../ui/BrixImage';
@@ -35,12 +34,10 @@ export function PushXmDetailPage({ id }: { id: string }) {
   const once = useSingleFlight();
 
   const timeHandle5s = useCallback(async () => {
-    const sent = await reportProjectView(id);
-    if (sent) debugLog('倒计时 5 秒执行操作 lookxiangmu 调用成功');
+    await reportProjectView(id);
   }, [id]);
 
   const timeHandle = useCallback(() => {
-    debugLog('倒计时 5 秒执行操作');
     left.current -= 1;
     setCount(left.current);
     if (left.current < 1) {

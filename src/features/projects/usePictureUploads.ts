@@ -3,7 +3,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { tr } from '../../ui/tr';
 import { uploadProjectPicture } from './api';
@@ -56,7 +55,6 @@ export function usePictureUploads(initial: readonly string[]): PictureUploads {
         uploaded.current.set(local, stored);
         paths.push(stored);
       }
-      debugLog('上传的图片数组是 imgUpList = ', paths);
       return paths;
     } finally {
       // Only the indicator closes. When the server's reason for a refusal has replaced it, that

@@ -8,7 +8,6 @@ import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
-import { debugLog } from '../../core/util/log';
 import { getTimeString } from '../../core/util/time';
 import { askTradePassword } from '../../ui/askTradePassword';
 import { CommonUtils } from '../../ui/CommonUtils';
@@ -64,7 +63,6 @@ export function usePublishForm(
       setCategories(list);
       if (!project) return;
       const name = list.find((c) => c.id === project.catid)?.name;
-      if (name === undefined) debugLog('没找到');
       setValues((v) => ({ ...v, category: name ?? '' }));
     });
   }, [project, mounted]);
@@ -96,7 +94,6 @@ export function usePublishForm(
     const form = publishFormOf(values, categories);
     const images = await uploadAll();
     if (!images) return;
-    debugLog('发布参数 : ', form, images);
     const sent = await CommonUtils.whileLoading(
       images.length > 0 ? tr('上传成功,开始发布') : tr('加载中...'),
       () => publishProject(form, password, images),

@@ -6,8 +6,8 @@
 // the balance title.
 import { vec, type Vec } from './engine/engine';
 
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+export const SCENE_WIDTH = 375;
+export const SCENE_HEIGHT = 812;
 
 /** The board: a square centred across the screen, at this share of the height. */
 export const BOARD_SIZE = 366;
@@ -58,12 +58,12 @@ export const BACK_HEIGHT = 20;
 export const BACK_LEFT = 20;
 export const BACK_TOP = 24;
 export const HISTORY_SIZE = 55;
-export const HISTORY_RIGHT = DESIGN_WIDTH - 300 - HISTORY_SIZE;
+export const HISTORY_RIGHT = SCENE_WIDTH - 300 - HISTORY_SIZE;
 export const HISTORY_TOP = 20;
 
 /** The layout scale for a W × H screen: the design fits across and down. */
 export function layoutScale(W: number, H: number): number {
-  return Math.min(W / DESIGN_WIDTH, H / DESIGN_HEIGHT);
+  return Math.min(W / SCENE_WIDTH, H / SCENE_HEIGHT);
 }
 
 /** The layout rules, given the game's size and scale. */
@@ -112,7 +112,7 @@ export const boardCentre = (W: number, H: number): Vec => vec(0.5 * W, BOARD_CEN
  * The pointer's tip in the board's frame: half the design width across, so the tip keeps its
  * place beside the wheel's centre line (4.5 design lengths to the right) whatever the screen.
  */
-export const pointerTip = (s: number): Vec => vec(0.5 * DESIGN_WIDTH * s, POINTER_TIP_Y * s);
+export const pointerTip = (s: number): Vec => vec(0.5 * SCENE_WIDTH * s, POINTER_TIP_Y * s);
 
 /** The start button's centre. */
 export const startCentre = (W: number, H: number, s: number): Vec =>

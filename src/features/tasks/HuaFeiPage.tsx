@@ -8,7 +8,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { digitsOnly, limitInputLength } from '../../core/util/input';
-import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { CommonUtils } from '../../ui/CommonUtils';
 import { askTradePassword } from '../../ui/askTradePassword';
@@ -60,7 +59,6 @@ export function HuaFeiPage() {
   };
 
   const openRecords = () => {
-    debugLog('充值记录');
     void navigator.push(<HuaFeiListPage />, { name: 'HuaFeiListPage' });
   };
 

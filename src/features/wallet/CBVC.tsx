@@ -6,7 +6,6 @@ import QRCode from 'qrcode';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
-import { debugLog } from '../../core/util/log';
 import { BrixImage } from '../../ui/BrixImage';
 import { CustomerAppBar } from '../../ui/CustomerAppBar';
 import { JbBoardWidget, mainGradient } from '../../ui/backgrounds';
@@ -35,7 +34,7 @@ function useQrCode(text: string): string {
     let live = true;
     QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 1, scale: 8 })
       .then((url) => live && setDrawn({ text, url }))
-      .catch((e: unknown) => debugLog('qr code', e));
+      .catch(() => undefined);
     return () => {
       live = false;
     };

@@ -4,7 +4,6 @@ import { navigator } from '../../core/navigation/navigator';
 import { useCloseRoute, useRouteAware } from '../../core/navigation/RouteContext';
 import { Routes } from '../../core/navigation/Routes';
 import { useUserModel } from '../../core/user/useUser';
-import { debugLog } from '../../core/util/log';
 import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { BackArrowIcon } from '../../ui/icons';
@@ -33,7 +32,6 @@ export function GoodsDetails({ goodsId }: { goodsId: string }) {
 
   // Whatever closed above (the sheet, the checkout, a dialog) may have spent crystal stones.
   useRouteAware(() => {
-    debugLog('------> didPopNext');
     void user.upUserInfo();
   });
 
@@ -58,7 +56,7 @@ export function GoodsDetails({ goodsId }: { goodsId: string }) {
           {goods ? (
             <Swiper autoplay autoplayInterval={3000} loop className={styles.carousel}>
               {[goods.zhutu].map((url, i) => (
-                <Swiper.Item key={i} onClick={() => debugLog('点击了 第', i, ' 个')}>
+                <Swiper.Item key={i}>
                   <BrixImage url={url} fit="cover" width="100%" height="100%" />
                 </Swiper.Item>
               ))}

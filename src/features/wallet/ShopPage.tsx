@@ -10,12 +10,12 @@ import { tr } from '../../ui/tr';
 import { usePagedList } from '../../ui/usePagedList';
 import * as api from './api';
 import { GoodsDetails } from './GoodsDetails';
-import { readGoodsRow, type Category, type GoodsRow } from './mallReaders';
+import { readGoodsRow, type GoodsCategory, type GoodsRow } from './mallReaders';
 import styles from './mall.module.css';
 
 /** The mall's shop window: categories down the left, the chosen one's goods paged on the right. */
 export function ShopPage() {
-  const [categories, setCategories] = useState<Category[]>([]);
+  const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [selected, setSelected] = useState('');
   // Read by the page requests; set before a refresh so the refresh asks for the new category.
   const catid = useRef('');
@@ -33,7 +33,7 @@ export function ShopPage() {
   const categoriesFailed = useRef(false);
 
   const showCategories = useCallback(
-    async (cats: Category[] | null) => {
+    async (cats: GoodsCategory[] | null) => {
       if (!mounted.current) return;
       categoriesFailed.current = cats === null;
       if (!cats) return;

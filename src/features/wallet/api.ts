@@ -6,11 +6,11 @@ import { readSent, type Sent } from '../../core/net/replyText';
 import { readAddress, type Address } from '../../core/user/address';
 import { asList, asMap, dfToString } from '../../core/util/convert';
 import {
-  readCategory,
+  readGoodsCategory,
   readFigures,
   readGoodsInfo,
   readLogistics,
-  type Category,
+  type GoodsCategory,
   type GoodsInfo,
   type Logistics,
   type OrderFigures,
@@ -197,9 +197,9 @@ export function reservePage(page: string): Promise<Reply | null> {
 // Mall, checkout and mall orders -------------------------------------------------------------
 
 /** The mall's categories, in the server's order. */
-export async function fetchCategories(): Promise<Category[] | null> {
+export async function fetchCategories(): Promise<GoodsCategory[] | null> {
   const reply = await HttpServer.getMethodInfo({}, '/goods/getCategorys');
-  return reply && asList(reply.data).map(readCategory);
+  return reply && asList(reply.data).map(readGoodsCategory);
 }
 
 /** One page of a category's goods; the rows are `data.record` (see `readGoodsRow`). */

@@ -3,12 +3,12 @@
 // field is settled here and never reaches the JSX.
 import { asList, asMap, dfToString } from '../../core/util/convert';
 
-export interface Category {
+export interface GoodsCategory {
   id: string;
   title: string;
 }
 
-export function readCategory(value: unknown): Category {
+export function readGoodsCategory(value: unknown): GoodsCategory {
   const m = asMap(value);
   return { id: dfToString(m.id), title: dfToString(m.title) };
 }

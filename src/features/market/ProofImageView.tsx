@@ -10,7 +10,7 @@ import { useUploadTile } from '../../ui/useUploadTile';
 import { uploadProof } from './api';
 import styles from './market.module.css';
 
-export interface UpImageViewProps {
+export interface ProofImageViewProps {
   onUploaded: (lujing: string) => void;
   /** The picture to show while nothing was picked here; "" for none. */
   imageLink: string;
@@ -20,13 +20,13 @@ export interface UpImageViewProps {
   uploadType?: UploadType;
 }
 
-export function UpImageView({
+export function ProofImageView({
   onUploaded,
   imageLink,
   label,
   enabled = true,
   uploadType = '',
-}: UpImageViewProps) {
+}: ProofImageViewProps) {
   const tile = useUploadTile((path) => uploadProof(path, uploadType), onUploaded);
   const shown = tile.shown;
   const onTap = () => {
