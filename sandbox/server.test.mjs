@@ -548,7 +548,7 @@ describe('upload', () => {
         { avatar: 'images/20250314/000000000000000000000000.png' },
         token,
       ),
-    ).toMatchObject({ msg: '头像图片不存在,请重新上传' });
+    ).toMatchObject({ msg: '头像只能使用您上传的图片,请重新上传' });
     expect(await post('/user/updateAvatar', { avatar: reply.data.lujing }, token)).toMatchObject({
       code: 200,
     });

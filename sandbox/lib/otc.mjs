@@ -96,6 +96,23 @@ export function createOtcBook(fixture) {
 
 /** @typedef {ReturnType<typeof createOtcBook>} OtcBook */
 
+/** @type {WeakMap<object, () => OtcBook>} */
+const books = new WeakMap();
+
+/**
+ * The market's book of the world, declared once per state (the market's routes ask first).
+ * @param {import('../state.mjs').SandboxState} state
+ * @returns {() => OtcBook}
+ */
+export function otcBookOf(state) {
+  let accessor = books.get(state);
+  if (!accessor) {
+    accessor = state.slice('otc', (seed) => createOtcBook(seed.market));
+    books.set(state, accessor);
+  }
+  return accessor;
+}
+
 /**
  * @param {Order} order
  * @param {number} userId

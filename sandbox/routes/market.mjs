@@ -6,9 +6,9 @@ import {
   STATUS,
   STATUS_TEXT,
   checkTradePassword,
-  createOtcBook,
   fileAppeal,
   labelsOf,
+  otcBookOf,
   payerRole,
   partyOrder,
   rowOf,
@@ -41,7 +41,7 @@ const hasCollectionAccount = (profile) =>
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
 export default async function marketRoutes(app, ctx) {
-  const book = ctx.state.slice('otc', (seed) => createOtcBook(seed.market));
+  const book = otcBookOf(ctx.state);
 
   /**
    * A trader's public face: a signed-in user's profile, or a seeded market trader.
