@@ -171,7 +171,7 @@ describe('OTC actions sent together', () => {
         (t, id) => sb.post('/otc/sellyhqueren', { buy_id: id }, t),
       ],
       appeal: [
-        (o) => pick([a, b]),
+        () => pick([a, b]),
         (t, id) => sb.post('/otc/sellshensu', { buy_id: id, tousu: '核实中' }, t),
       ],
       unappeal: [
