@@ -548,12 +548,36 @@ describe('upload', () => {
         { avatar: 'images/20250314/000000000000000000000000.png' },
         token,
       ),
-    ).toMatchObject({ msg: '头像图片不存在,请重新上传' });
+    ).toMatchObject({ msg: '头像只能使用您上传的图片,请重新上传' });
     expect(await post('/user/updateAvatar', { avatar: reply.data.lujing }, token)).toMatchObject({
       code: 200,
     });
     const { data } = await details(token, { host: 'phone.test:5173' });
     expect(data.avatar).toBe(`http://phone.test:5173/api/uploads/${reply.data.lujing}`);
+  });
+
+  it('takes as an avatar only a picture stored for this user or a seeded one', async () => {
+    const mine = await login();
+    const other = await login('13900139000');
+    const theirs = (await upload(other)).data.lujing;
+    const refused = '头像只能使用您上传的图片,请重新上传';
+    for (const avatar of [
+      'https://evil.example/pixel.png',
+      `http://localhost:3100/api/uploads/${theirs}`,
+      theirs,
+      '../fixtures/users.json',
+    ]) {
+      expect(await post('/user/updateAvatar', { avatar }, mine), avatar).toMatchObject({
+        code: 400,
+        msg: refused,
+      });
+    }
+    expect((await details(mine)).data.avatar).toBe('');
+    const seeded = 'images/20000102/alipay-10000.png';
+    expect(await post('/user/updateAvatar', { avatar: seeded }, mine)).toMatchObject({ code: 200 });
+    expect((await details(mine, { host: 'phone.test' })).data.avatar).toBe(
+      `http://phone.test/api/uploads/${seeded}`,
+    );
   });
 
   it('names the file by its content when the extension lies or is missing', async () => {

@@ -5,6 +5,8 @@
 // amount plus the sum of the entries is the balance the me page shows. No route writes a
 // balance field itself.
 import { raise } from './envelope.mjs';
+import { AMOUNT } from './patterns.mjs';
+import { stamp } from './time.mjs';
 
 /**
  * @typedef {object} LedgerEntry
@@ -47,7 +49,7 @@ export function ledgerOf(state) {
  */
 export function toCents(value) {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  const m = AMOUNT.exec(text.trim());
   if (!m) return null;
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
@@ -55,19 +57,6 @@ export function toCents(value) {
 /** @param {number} cents */
 export const fromCents = (cents) =>
   `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
-
-/**
- * "YYYY-MM-DD HH:mm:ss" in local time, the form the records show as sent.
- * @param {number} ms
- */
-export function stamp(ms) {
-  const d = new Date(ms);
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
 
 /**
  * The balance in cents (0 when it is empty or not an amount), for a check before a spend that

@@ -7,14 +7,25 @@
 // seller's crystal stones are held) → 3 已打款 (the buyer sent a payment proof) → 4 已确认 (the
 // seller confirmed; the stones go to the buyer). Either side may appeal from 2 or 3 (5 申诉中), and
 // the appellant may take the appeal back, which returns the order where it was. A withdrawn
-// request (0) is no longer listed anywhere.
+// request (0) is no longer listed anywhere. The status changes only through `transition`, which
+// knows these moves and no others.
 import { raise } from './envelope.mjs';
 import { tradePasswordRefusal } from './attempts.mjs';
+import { storedText } from './limits.mjs';
 
 export const STATUS = { withdrawn: 0, open: 1, unpaid: 2, paid: 3, confirmed: 4, appeal: 5 };
 export const STATUS_TEXT = ['已撤销', '待匹配', '待打款', '已打款', '已确认', '申诉中'];
-export const PAGE_SIZE = 10;
 const MAX_APPEAL = 300;
+
+/** Every move an order's status may make: from → the states it may go to. */
+export const MOVES = /** @type {Record<number, number[]>} */ ({
+  [STATUS.open]: [STATUS.withdrawn, STATUS.unpaid],
+  [STATUS.unpaid]: [STATUS.paid, STATUS.appeal],
+  [STATUS.paid]: [STATUS.confirmed, STATUS.appeal],
+  [STATUS.appeal]: [STATUS.unpaid, STATUS.paid],
+  [STATUS.withdrawn]: [],
+  [STATUS.confirmed]: [],
+});
 
 /**
  * @typedef {object} Party  someone who trades: a signed-in user or a seeded market trader
@@ -46,28 +57,10 @@ const MAX_APPEAL = 300;
  * @property {'buyer' | 'seller' | ''} appealBy
  * @property {string} tousu
  * @property {{ buyer?: Labels, seller?: Labels }} [labels]  the server's own labels for a seeded order
+ * @property {number[]} moves  every status the order has had, in turn
  */
 
 /** @typedef {{ anniu1?: string, anniu2?: string }} Labels */
-
-/**
- * Shanghai wall-clock time, as the server writes its timestamps.
- * @param {number} ms
- */
-export function stamp(ms) {
-  const d = new Date(ms + 8 * 3600 * 1000);
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return (
-    `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ` +
-    `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-  );
-}
-
-/** @param {unknown} value */
-export function amount(value) {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * @param {{ info: Record<string, unknown>, traders: Party[], orders: Partial<Order>[] }} fixture
@@ -91,6 +84,7 @@ export function createOtcBook(fixture) {
     order_sn: String(o.order_sn ?? `OTC${o.id}`),
     created_at: String(o.created_at ?? ''),
     status: Number(o.status ?? STATUS.open),
+    moves: [Number(o.status ?? STATUS.open)],
   }));
   return {
     info: fixture.info,
@@ -102,13 +96,21 @@ export function createOtcBook(fixture) {
 
 /** @typedef {ReturnType<typeof createOtcBook>} OtcBook */
 
+/** @type {WeakMap<object, () => OtcBook>} */
+const books = new WeakMap();
+
 /**
- * The price band "1.00-1.50" as numbers.
- * @param {string} band
+ * The market's book of the world, declared once per state (the market's routes ask first).
+ * @param {import('../state.mjs').SandboxState} state
+ * @returns {() => OtcBook}
  */
-export function bandOf(band) {
-  const [lo, hi] = band.split('-').map(Number);
-  return { lo, hi };
+export function otcBookOf(state) {
+  let accessor = books.get(state);
+  if (!accessor) {
+    accessor = state.slice('otc', (seed) => createOtcBook(seed.market));
+    books.set(state, accessor);
+  }
+  return accessor;
 }
 
 /**
@@ -179,17 +181,6 @@ export function rowOf(order, role) {
 }
 
 /**
- * @template T
- * @param {T[]} rows
- * @param {string | undefined} page
- */
-export function pageOf(rows, page) {
-  const n = Number.parseInt(page ?? '1', 10);
-  const at = Number.isSafeInteger(n) && n > 0 ? n : 1;
-  return rows.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE);
-}
-
-/**
  * The order of the given id that the user takes part in, or a refusal.
  * @param {OtcBook} book
  * @param {string | undefined} buyId
@@ -218,18 +209,36 @@ export function checkTradePassword(ctx, user, given) {
 }
 
 /**
+ * Moves the order from `from` (one state, or any of several) to `to`, or refuses with `refusal`
+ * when the order is in another state by now. Check and change are one step: no route waits
+ * between them, so two requests cannot both move the same order out of the same state.
  * @param {Order} order
- * @param {string} tousu
+ * @param {number | number[]} from
+ * @param {number} to
+ * @param {string} refusal
+ */
+export function transition(order, from, to, refusal) {
+  const froms = Array.isArray(from) ? from : [from];
+  if (!froms.includes(order.status)) raise(refusal);
+  if (!MOVES[order.status]?.includes(to)) throw new Error(`OTC order ${order.status} → ${to}`);
+  order.status = to;
+  order.moves.push(to);
+}
+
+/**
+ * @param {Order} order
+ * @param {string | undefined} tousu
  * @param {'buyer' | 'seller'} role
  */
 export function fileAppeal(order, tousu, role) {
-  if (order.status !== STATUS.unpaid && order.status !== STATUS.paid) raise('当前订单状态不能申诉');
-  if (!tousu) raise('请输入申诉内容');
-  if ([...tousu].length > MAX_APPEAL) raise(`申诉内容不能超过${MAX_APPEAL}字`);
-  order.appealFrom = order.status;
+  const from = order.status;
+  const appealable = [STATUS.unpaid, STATUS.paid];
+  if (!appealable.includes(from)) raise('当前订单状态不能申诉');
+  const text = storedText(tousu, { label: '申诉内容', max: MAX_APPEAL, lines: true });
+  transition(order, appealable, STATUS.appeal, '当前订单状态不能申诉');
+  order.appealFrom = from;
   order.appealBy = role;
-  order.tousu = tousu;
-  order.status = STATUS.appeal;
+  order.tousu = text;
 }
 
 /**
@@ -239,7 +248,7 @@ export function fileAppeal(order, tousu, role) {
 export function withdrawAppeal(order, role) {
   if (order.status !== STATUS.appeal) raise('该订单不在申诉中');
   if (order.appealBy !== role) raise('只有申诉方可以取消申诉');
-  order.status = order.appealFrom || STATUS.unpaid;
+  transition(order, STATUS.appeal, order.appealFrom || STATUS.unpaid, '该订单不在申诉中');
   order.appealBy = '';
   order.appealFrom = 0;
 }

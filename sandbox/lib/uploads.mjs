@@ -1,11 +1,12 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { mkdir, open, rename, stat, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { raise } from './envelope.mjs';
+import { dayStamp } from './time.mjs';
 
 /**
  * The image kinds we keep, recognised by their first bytes. The declared content type and the
@@ -47,11 +48,17 @@ const KINDS = [
 /** The only shape a stored path can have; anything else is not ours to serve. */
 const STORED_PATH = /^images\/\d{8}\/[0-9a-f]{24}\.(jpg|jpeg|png|gif|webp|bmp)$/;
 
-/** @param {number} ms */
-function dayFolder(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-}
+/** Where the seeded records' pictures live, under stored paths of their own (`images/20000102/…`). */
+export const SEEDED_FOLDER = 'images/20000102';
+export const SEEDED_FILES = new URL('../fixtures/seeded-uploads/', import.meta.url);
+const seededNames = new Set(readdirSync(SEEDED_FILES).filter((f) => f.endsWith('.png')));
+
+/**
+ * Whether a stored path names one of the seeded pictures.
+ * @param {string} stored
+ */
+export const isSeededUpload = (stored) =>
+  stored.startsWith(`${SEEDED_FOLDER}/`) && seededNames.has(stored.slice(SEEDED_FOLDER.length + 1));
 
 /** @param {string} file */
 async function readHead(file) {
@@ -72,6 +79,8 @@ async function readHead(file) {
 export function createUploadStore({ dir, maxBytes }) {
   const owned = !dir;
   const root = resolve(dir ?? mkdtempSync(join(tmpdir(), 'jingshi-sandbox-uploads-')));
+  /** stored path → the id of the user who uploaded it */
+  const uploaders = new Map();
 
   /**
    * The absolute file of a stored path, or null when the path is not one we could have made.
@@ -91,12 +100,13 @@ export function createUploadStore({ dir, maxBytes }) {
     /**
      * Streams an upload to disk under a name of our own and answers its stored path
      * ("images/<yyyymmdd>/<random>.<ext>"). The client's extension is kept when it names the
-     * kind the content really is.
+     * kind the content really is. The store remembers who uploaded it.
      * @param {NodeJS.ReadableStream} stream
      * @param {string} clientName
      * @param {number} nowMs
+     * @param {number} uploader  the user's id
      */
-    async save(stream, clientName, nowMs) {
+    async save(stream, clientName, nowMs, uploader) {
       const name = randomBytes(12).toString('hex');
       const incoming = join(root, '.incoming');
       await mkdir(incoming, { recursive: true });
@@ -109,9 +119,10 @@ export function createUploadStore({ dir, maxBytes }) {
         const dot = clientName.lastIndexOf('.');
         const clientExt = dot >= 0 ? clientName.slice(dot + 1).toLowerCase() : '';
         const ext = kind.exts.includes(clientExt) ? clientExt : kind.exts[0];
-        const stored = `images/${dayFolder(nowMs)}/${name}.${ext}`;
-        await mkdir(join(root, 'images', dayFolder(nowMs)), { recursive: true });
+        const stored = `images/${dayStamp(nowMs)}/${name}.${ext}`;
+        await mkdir(join(root, 'images', dayStamp(nowMs)), { recursive: true });
         await rename(temp, join(root, stored));
+        uploaders.set(stored, uploader);
         return stored;
       } catch (err) {
         await unlink(temp).catch(() => {});
@@ -129,8 +140,16 @@ export function createUploadStore({ dir, maxBytes }) {
       );
     },
 
+    /**
+     * Whether this user uploaded the stored path (answered from memory, without a wait).
+     * @param {string} stored
+     * @param {number} uid
+     */
+    uploadedBy: (stored, uid) => uploaders.get(stored) === uid,
+
     /** @param {string} stored */
     async remove(stored) {
+      uploaders.delete(stored);
       const file = fileOf(stored);
       if (file) await unlink(file).catch(() => {});
     },

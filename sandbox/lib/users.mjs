@@ -1,6 +1,7 @@
 // @ts-check
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { INVISIBLE } from './limits.mjs';
+import { EMAIL, PHONE } from './patterns.mjs';
 
 /**
  * @typedef {object} User
@@ -11,8 +12,6 @@ import { INVISIBLE } from './limits.mjs';
  * @property {Record<string, unknown>} profile  every "/user/details" key that is not computed
  */
 
-const PHONE = /^1\d{10}$/;
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** @param {string} text */
@@ -133,7 +132,7 @@ export function detailsOf(user, uploadBase) {
     uid: user.id,
     id: user.id,
     account: user.account,
-    avatar: avatar && !/^https?:\/\//i.test(avatar) ? uploadBase + avatar : avatar,
+    avatar: avatar ? uploadBase + avatar : '',
     osslianjie: uploadBase,
   };
 }

@@ -7,12 +7,21 @@ import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
+import { storedText } from '../lib/limits.mjs';
+import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
+import { BANK_CARD, CONTACT_PHONE, ID_CARD, TRADE_PASSWORD } from '../lib/patterns.mjs';
+import { stamp } from '../lib/time.mjs';
 
-const PAGE_SIZE = 10;
-const ID_CARD = /^\d{17}[\dXx]$/;
-const BANK_CARD = /^\d{12,19}$/;
-const MOBILE = /^\+?\d{5,15}$/;
 const MAX_TEXT = 60;
+const MAX_REAL_NAME = 30;
+/** The delivery address's texts, as the refusals name them. */
+const ADDRESS_FIELDS = /** @type {const} */ ([
+  ['name', '收货人'],
+  ['province', '省份'],
+  ['shi', '城市'],
+  ['qu', '区县'],
+  ['detail_address', '详细地址'],
+]);
 
 /** @typedef {import('../lib/users.mjs').User} User */
 /**
@@ -25,16 +34,6 @@ const MAX_TEXT = 60;
  * @property {string} created_at1
  * @property {boolean} valid  counted among the "valid" members (verified real name)
  */
-
-/**
- * "2025-03-01 08:00:00" style, in China time, as the server formats it.
- * @param {number} ms
- */
-function chinaTime(ms) {
-  const d = new Date(ms + 8 * 3600_000);
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
 
 /**
  * Seeded members of a team: deterministic rows so that lists have several pages.
@@ -50,7 +49,7 @@ function seededMembers(uid, kind, count) {
     dengji: `V${i % 4}`,
     zhituiyx: (i * 3) % 7,
     jiantuiyx: (i * 5) % 11,
-    created_at1: chinaTime(base - i * 36 * 3600_000),
+    created_at1: stamp(base - i * 36 * 3600_000),
     valid: i % 3 !== 2,
   }));
 }
@@ -92,7 +91,7 @@ export default async function accountRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     const password = p.payment_password ?? '';
-    if (!/^\d{6}$/.test(password)) return fail('请输入6位交易密码');
+    if (!TRADE_PASSWORD.test(password)) return fail('请输入6位交易密码');
     if (Number(user.profile.level1 ?? 0) === 1) return fail('您已是合伙人');
     const wrong = tradePasswordRefusal(ctx, user, password);
     if (wrong) return fail(wrong);
@@ -104,24 +103,6 @@ export default async function accountRoutes(app, ctx) {
     user.profile.level1 = 1;
     partner().places -= 1;
     return ok(null, '恭喜您成为合伙人');
-  });
-
-  app.get('/userAssets/assetInfo', async (req) => {
-    requireUser(req);
-    return ok(structuredClone(seed.rules ?? {}), '获取成功');
-  });
-
-  app.post('/user/zhuanpan', async (req) => {
-    const user = requireUser(req);
-    const game = seed.roulette ?? {};
-    return ok(
-      {
-        info: structuredClone(game.info ?? []),
-        qian: String(user.profile.qian1 ?? '0.00'),
-        dangwei: structuredClone(game.dangwei ?? []),
-      },
-      '获取成功',
-    );
   });
 
   app.get('/user/registerLink', async (req) => {
@@ -141,9 +122,10 @@ export default async function accountRoutes(app, ctx) {
     const cardId = (p.card_id ?? '').trim();
     const frontImg = (p.front_img ?? '').trim();
     if (!name || !cardId || !frontImg) return fail('请输入完成信息');
-    if ([...name].length > 30) return fail('姓名过长');
+    storedText(name, { label: '姓名', max: MAX_REAL_NAME });
     if (!ID_CARD.test(cardId)) return fail('身份证号格式不正确');
     if (!(await ctx.uploads.exists(frontImg))) return fail('手持照不存在,请重新上传');
+    // The review state is read after the wait.
     const status = String(user.profile.shimingstatus ?? '0');
     if (status === '1') return fail('实名认证审核中,请耐心等待');
     if (status === '2') return fail('您已通过实名认证');
@@ -188,12 +170,14 @@ export default async function accountRoutes(app, ctx) {
     const kaihu = (p.kaihu ?? '').trim();
     const ali = (p.ali ?? '').trim();
     if (!code) return fail('请输入验证码');
-    if (String(user.profile.authentication ?? '0') === '0') return fail('请完成实名认证');
     if (!ali && !(bankCard && kaihu)) return fail('请输入完善信息,重新提交');
     if (bankCard && !BANK_CARD.test(bankCard)) return fail('银行卡号格式不正确');
-    if ([...kaihu].length > MAX_TEXT) return fail('银行名称过长');
-    if (ali && ali !== user.profile.ali && !(await ctx.uploads.exists(ali)))
-      return fail('收款码图片不存在,请重新上传');
+    // A card is paid into at a bank: a card without its bank's name is not an account.
+    if (bankCard || kaihu) storedText(kaihu, { label: '开户银行', max: MAX_TEXT });
+    const aliStored = ali ? await ctx.uploads.exists(ali) : false;
+    // The profile is read only after the wait, and then changed in the same step.
+    if (String(user.profile.authentication ?? '0') === '0') return fail('请完成实名认证');
+    if (ali && ali !== user.profile.ali && !aliStored) return fail('收款码图片不存在,请重新上传');
     const checked = checkCode(ctx, addressesOf(user), code);
     if (checked.error !== null) return fail(checked.error);
     checked.spend();
@@ -216,17 +200,13 @@ export default async function accountRoutes(app, ctx) {
   app.post('/goods/adddizhi', async (req) => {
     const user = requireUser(req);
     const p = params(req);
-    const f = {
-      name: (p.name ?? '').trim(),
-      mobile: (p.mobile ?? '').trim(),
-      province: (p.province ?? '').trim(),
-      shi: (p.shi ?? '').trim(),
-      qu: (p.qu ?? '').trim(),
-      detail_address: (p.detail_address ?? '').trim(),
-    };
-    if (Object.values(f).some((v) => !v)) return fail('请输入完善信息重新提交');
-    if (Object.values(f).some((v) => [...v].length > MAX_TEXT)) return fail('地址信息过长');
-    if (!MOBILE.test(f.mobile)) return fail('手机号格式不正确');
+    const empty = '请输入完善信息重新提交';
+    const mobile = (p.mobile ?? '').trim();
+    if (!mobile) return fail(empty);
+    const f = { name: '', mobile, province: '', shi: '', qu: '', detail_address: '' };
+    for (const [key, label] of ADDRESS_FIELDS)
+      f[key] = storedText(p[key], { label, max: MAX_TEXT, empty });
+    if (!CONTACT_PHONE.test(f.mobile)) return fail('手机号格式不正确');
     const wantsDefault = p.is_default === '1';
     const id = (p.addressid ?? '').trim();
     if (id) {
@@ -285,7 +265,7 @@ export default async function accountRoutes(app, ctx) {
         dengji: String(u.profile.dengji ?? 'V0'),
         zhituiyx: 0,
         jiantuiyx: 0,
-        created_at1: chinaTime(ctx.now()),
+        created_at1: stamp(ctx.now()),
         valid: String(u.profile.shimingstatus) === '2',
       }));
     const counts = seed.team?.[String(user.id)] ?? {};
@@ -313,12 +293,11 @@ export default async function accountRoutes(app, ctx) {
   app.get('/user/team_list', async (req) => {
     const user = requireUser(req);
     const p = params(req);
-    const page = Number(p.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) return fail('页码错误');
+    const page = pageNumber(p.page);
     const kind = p.type === '2' ? 'indirect' : 'direct';
     const keyword = (p.keyword ?? '').trim();
     const rows = membersOf(user, kind).filter((m) => !keyword || m.account.includes(keyword));
-    const slice = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    const slice = pageRows(rows, page);
     return ok(
       {
         current_page: page,

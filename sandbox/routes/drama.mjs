@@ -5,6 +5,7 @@ import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
+import { pageNumber, pageRows } from '../lib/paging.mjs';
 
 /**
  * @typedef {{ name: string, hot: string }} Category
@@ -82,12 +83,11 @@ export default async function dramaRoutes(app, ctx) {
   app.post('/user/duanjucat', async (req) => {
     requireUser(req);
     const p = params(req);
-    const page = Number(p.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) return fail('页码错误');
+    const page = pageNumber(p.page);
     const hot = p.hot ?? '';
     if (!seed.categories.some((c) => c.hot === hot)) return fail('分类不存在');
     const all = seed.dramas.filter((d) => d.hot === hot);
-    const rows = all.slice((page - 1) * seed.pageSize, page * seed.pageSize).map((d) => ({
+    const rows = pageRows(all, page, seed.pageSize).map((d) => ({
       id: d.id,
       name: d.name,
       fengmian: coverOf(req, d),

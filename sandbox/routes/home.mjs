@@ -4,8 +4,7 @@ import { requireUser, tokenOf } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { artSvg, artUrl, drawnArt } from '../lib/home-art.mjs';
 import { params } from '../lib/params.mjs';
-
-const NOTICE_PAGE_SIZE = 10;
+import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 
 /**
  * @typedef {{ id: number, title: string, jianjie: string, content: string, created_at: string, image: string, type: string }} Notice
@@ -49,16 +48,13 @@ export default async function homeRoutes(app, ctx) {
   app.get('/software/systemPosts', async (req) => {
     requireUser(req);
     const p = params(req);
-    const page = Number(p.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) return fail('页码错误');
+    const page = pageNumber(p.page);
     const type = p.type ?? '1';
     const all = notices()
       .filter((n) => n.type === type)
       .sort((a, b) => b.id - a.id);
-    const record = all
-      .slice((page - 1) * NOTICE_PAGE_SIZE, page * NOTICE_PAGE_SIZE)
-      .map((n) => ({ ...n, image: artUrl(req, n.image) }));
-    return ok({ record, total: all.length, page, per_page: NOTICE_PAGE_SIZE }, '获取成功');
+    const record = pageRows(all, page).map((n) => ({ ...n, image: artUrl(req, n.image) }));
+    return ok({ record, total: all.length, page, per_page: PAGE_SIZE }, '获取成功');
   });
 
   app.get('/software/banbeninfo', async (req) => {

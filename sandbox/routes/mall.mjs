@@ -8,8 +8,10 @@ import { fromCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
+import { QUANTITY, RECORD_ID } from '../lib/patterns.mjs';
+import { stamp } from '../lib/time.mjs';
 
-const PAGE_SIZE = 10;
 const MAX_QUANTITY = 999;
 const PICTURES = new URL('../fixtures/mall-pictures/', import.meta.url);
 const PICTURE_NAME = /^[a-z]+$/;
@@ -54,30 +56,6 @@ const LIST_STATUS = /** @type {Record<string, string>} */ ({ 2: '2', 3: '3', 4: 
  * @property {Array<[string, string]>} carriers
  */
 
-const TIME = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "2025-03-14 12:00:00", China time, as the server writes its times. */
-export function timeText(/** @type {number} */ ms) {
-  const p = Object.fromEntries(TIME.formatToParts(ms).map((x) => [x.type, x.value]));
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
-}
-
-/** A page number as the client sends it: a whole number from 1. */
-function pageOf(/** @type {string | undefined} */ text) {
-  const page = Number((text ?? '1').trim() || '1');
-  if (!Number.isSafeInteger(page) || page < 1) raise('页码不正确');
-  return page;
-}
-
 /**
  * The eco-mall: categories, goods, the checkout's figures and orders, and mall orders by status
  * with receipt confirmation and logistics. Orders awaiting shipment are shipped by the sandbox's
@@ -120,7 +98,7 @@ export default async function mallRoutes(app, ctx) {
 
   function quantityOf(/** @type {string | undefined} */ text) {
     const t = (text ?? '').trim();
-    const n = /^\d{1,6}$/.test(t) ? Number(t) : 0;
+    const n = QUANTITY.test(t) ? Number(t) : 0;
     if (n < 1) raise('购买数量不正确');
     if (n > MAX_QUANTITY) raise(`单次最多购买${MAX_QUANTITY}件`);
     return n;
@@ -148,7 +126,7 @@ export default async function mallRoutes(app, ctx) {
       id: o.id,
       order_no: o.order_no,
       status: o.status,
-      created_at1: timeText(o.created),
+      created_at1: stamp(o.created),
       gongsi: o.gongsi || null,
       express_no: o.express_no,
       shangpin: goods
@@ -191,17 +169,15 @@ export default async function mallRoutes(app, ctx) {
 
   app.get('/goods/goodslist', async (req) => {
     const p = params(req);
-    const page = pageOf(p.page);
+    const page = pageNumber(p.page);
     const catid = (p.catid ?? '').trim();
-    const rows = mall()
-      .goods.filter((g) => String(g.category_id) === catid)
-      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((g) => ({
-        id: g.id,
-        zhutu: pictureUrl(req, g.picture),
-        goods_name: g.goods_name,
-        cost_price: g.cost_price,
-      }));
+    const goods = mall().goods.filter((g) => String(g.category_id) === catid);
+    const rows = pageRows(goods, page).map((g) => ({
+      id: g.id,
+      zhutu: pictureUrl(req, g.picture),
+      goods_name: g.goods_name,
+      cost_price: g.cost_price,
+    }));
     return ok({ record: rows, current: page, size: PAGE_SIZE }, '获取成功');
   });
 
@@ -253,7 +229,7 @@ export default async function mallRoutes(app, ctx) {
     if (!goods) return fail('商品不存在或已下架');
     const quantity = quantityOf(p.goods_num);
     const addressId = (p.addressid ?? '').trim();
-    const address = /^\d+$/.test(addressId)
+    const address = RECORD_ID.test(addressId)
       ? addressBook(ctx).find(user.id, Number(addressId))
       : undefined;
     if (!address) return fail('请选择收货地址');
@@ -288,7 +264,7 @@ export default async function mallRoutes(app, ctx) {
     store.list.push({
       id,
       uid: user.id,
-      order_no: `SC${timeText(now).replace(/\D/g, '')}${String(store.serial).padStart(4, '0')}`,
+      order_no: `SC${stamp(now).replace(/\D/g, '')}${String(store.serial).padStart(4, '0')}`,
       status: '2',
       created: now,
       goods_id: goods.id,
@@ -307,16 +283,15 @@ export default async function mallRoutes(app, ctx) {
     const p = params(req);
     const status = LIST_STATUS[(p.type ?? '').trim()];
     if (!status) return fail('订单类型不正确');
-    const page = pageOf(p.page);
+    const page = pageNumber(p.page);
     shipDue();
-    const rows =
+    const mine =
       (p.leixing ?? '1') === '1'
         ? orders()
             .list.filter((o) => o.uid === user.id && o.status === status)
             .sort((a, b) => b.created - a.created || b.id - a.id)
-            .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-            .map((o) => orderRow(req, o))
         : [];
+    const rows = pageRows(mine, page).map((o) => orderRow(req, o));
     return ok({ data: rows, current_page: page, per_page: PAGE_SIZE }, '获取成功');
   });
 
@@ -356,7 +331,7 @@ export default async function mallRoutes(app, ctx) {
           no: order.express_no,
           list: steps
             .map(([after, remark]) => ({
-              datetime: timeText(shipped + after),
+              datetime: stamp(shipped + after),
               remark,
             }))
             .reverse(),

@@ -5,22 +5,22 @@ import { uploadBase } from '../lib/origin.mjs';
 import {
   STATUS,
   STATUS_TEXT,
-  amount,
-  bandOf,
   checkTradePassword,
-  createOtcBook,
   fileAppeal,
   labelsOf,
+  otcBookOf,
   payerRole,
-  pageOf,
   partyOrder,
   rowOf,
-  stamp,
+  transition,
   withdrawAppeal,
 } from '../lib/otc.mjs';
 import { params } from '../lib/params.mjs';
-import { creditBalance, spendBalance } from '../lib/balance.mjs';
-import { checkLength } from '../lib/limits.mjs';
+import { balanceCents, creditBalance, fromCents, spendBalance, toCents } from '../lib/balance.mjs';
+import { storedText } from '../lib/limits.mjs';
+import { pageNumber, pageRows } from '../lib/paging.mjs';
+import { WEB_ADDRESS } from '../lib/patterns.mjs';
+import { dayStamp, stamp } from '../lib/time.mjs';
 
 /** The longest collection-account holder's name the pay page shows. */
 const MAX_NAME = 30;
@@ -41,7 +41,7 @@ const hasCollectionAccount = (profile) =>
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
 export default async function marketRoutes(app, ctx) {
-  const book = ctx.state.slice('otc', (seed) => createOtcBook(seed.market));
+  const book = otcBookOf(ctx.state);
 
   /**
    * A trader's public face: a signed-in user's profile, or a seeded market trader.
@@ -67,9 +67,12 @@ export default async function marketRoutes(app, ctx) {
 
   /** A stored path goes out as an address the phone can load; an address stays as it is. */
   const imageAddress = (/** @type {any} */ req, /** @type {string} */ path) =>
-    path && !/^https?:\/\//i.test(path) ? uploadBase(req) + path : path;
+    path && !WEB_ADDRESS.test(path) ? uploadBase(req) + path : path;
 
-  /** @param {string} path */
+  /**
+   * The proof's wait, done before the route looks at the order's state.
+   * @param {string} path
+   */
   async function requireUpload(path) {
     if (!path) raise('请上传打款凭证');
     if (!(await ctx.uploads.exists(path))) raise('凭证图片不存在,请重新上传');
@@ -85,6 +88,7 @@ export default async function marketRoutes(app, ctx) {
   app.post('/otc/shichang_list', async (req) => {
     requireUser(req);
     const p = params(req);
+    const page = pageNumber(p.page);
     // The hall lists buy requests only ("2").
     if ((p.leixing ?? '2') !== '2') return ok({ data: [] }, '获取成功');
     const query = (p.account ?? '').trim().toUpperCase();
@@ -99,7 +103,7 @@ export default async function marketRoutes(app, ctx) {
       })
       .sort((a, b) => b.id - a.id)
       .map((o) => ({ id: o.id, num: o.num, jiage: o.jiage, money: o.money }));
-    return ok({ data: pageOf(rows, p.page) }, '获取成功');
+    return ok({ data: pageRows(rows, page) }, '获取成功');
   });
 
   app.post('/otc/fabu', async (req) => {
@@ -110,21 +114,22 @@ export default async function marketRoutes(app, ctx) {
     const zongnum = (p.zongnum ?? '').trim();
     if (!quantities.includes(zongnum)) return fail('请选择求购数量');
     const jiage = (p.jiage ?? '').trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(jiage)) return fail('请输入正确的单价');
-    const { lo, hi } = bandOf(String(info.jiagemark));
-    const price = Number(jiage);
-    if (price < lo || price > hi) return fail(`单价需在${info.jiagemark}之间`);
+    const price = toCents(jiage);
+    if (price === null) return fail('请输入正确的单价');
+    const [lo, hi] = String(info.jiagemark).split('-').map(toCents);
+    if (lo === null || hi === null || price < lo || price > hi)
+      return fail(`单价需在${info.jiagemark}之间`);
     const b = book();
     const id = b.nextId++;
     const now = ctx.now();
     b.orders.push({
       id,
-      order_sn: `OTC${stamp(now).slice(0, 10).replaceAll('-', '')}${id}`,
+      order_sn: `OTC${dayStamp(now)}${id}`,
       buyerId: user.id,
       sellerId: null,
       num: Number(zongnum),
       jiage,
-      money: (Number(zongnum) * price).toFixed(2),
+      money: fromCents(Number(zongnum) * price),
       created_at: stamp(now),
       beizhu: '',
       status: STATUS.open,
@@ -133,6 +138,7 @@ export default async function marketRoutes(app, ctx) {
       appealFrom: 0,
       appealBy: '',
       tousu: '',
+      moves: [STATUS.open],
     });
     return ok(null, '发布成功');
   });
@@ -147,15 +153,12 @@ export default async function marketRoutes(app, ctx) {
     // The buyer pays the seller outside the market, so the seller must have somewhere to be paid.
     if (!hasCollectionAccount(user.profile)) return fail('请先设置收款方式');
     checkTradePassword(ctx, user, p.payment_password);
-    if (amount(user.profile.qian1) < order.num) return fail('晶石余额不足');
+    const cents = order.num * 100;
+    if (balanceCents(user) < cents) return fail('晶石余额不足');
     // The seller's stones are held until the seller confirms the payment.
-    spendBalance(ctx.state, user, {
-      cents: Math.round(order.num * 100),
-      mark: '出售晶石',
-      now: ctx.now(),
-    });
+    spendBalance(ctx.state, user, { cents, mark: '出售晶石', now: ctx.now() });
     order.sellerId = user.id;
-    order.status = STATUS.unpaid;
+    transition(order, STATUS.open, STATUS.unpaid, '该求购单已被匹配或已撤销');
     return ok(null, '出售成功,请等待买家打款');
   });
 
@@ -163,30 +166,31 @@ export default async function marketRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     const status = Number(p.sc_id ?? p.type);
+    const page = pageNumber(p.page);
     const rows = book()
       .orders.filter((o) => o.buyerId === user.id && o.status === status && status > 0)
       .sort((a, b) => b.id - a.id)
       .map((o) => rowOf(o, 'buyer'));
-    return ok({ data: pageOf(rows, p.page) }, '获取成功');
+    return ok({ data: pageRows(rows, page) }, '获取成功');
   });
 
   app.post('/otc/hyjiaoyi_list', async (req) => {
     const user = requireUser(req);
     const p = params(req);
     const status = Number(p.type);
+    const page = pageNumber(p.page);
     const rows = book()
       .orders.filter((o) => o.sellerId === user.id && o.status === status && status > 1)
       .sort((a, b) => b.id - a.id)
       .map((o) => rowOf(o, 'seller'));
-    return ok({ data: pageOf(rows, p.page) }, '获取成功');
+    return ok({ data: pageRows(rows, page) }, '获取成功');
   });
 
   app.post('/otc/chexiao', async (req) => {
     const user = requireUser(req);
     const { order, role } = partyOrder(book(), params(req).buy_id, user.id);
     if (role !== 'buyer') return fail('只有发布者可以撤销求购单');
-    if (order.status !== STATUS.open) return fail('该求购单已被匹配,不能撤销');
-    order.status = STATUS.withdrawn;
+    transition(order, STATUS.open, STATUS.withdrawn, '该求购单已被匹配,不能撤销');
     return ok(null, '撤销成功');
   });
 
@@ -197,8 +201,7 @@ export default async function marketRoutes(app, ctx) {
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'buyer') return fail('只有买家可以确认付款');
     checkTradePassword(ctx, user, p.payment_password);
-    if (order.status !== STATUS.unpaid) return fail('当前订单状态不能确认');
-    order.status = STATUS.paid;
+    transition(order, STATUS.unpaid, STATUS.paid, '当前订单状态不能确认');
     return ok(null, '确认成功,等待卖家放行');
   });
 
@@ -206,7 +209,7 @@ export default async function marketRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
-    fileAppeal(order, p.tousu ?? '', role);
+    fileAppeal(order, p.tousu, role);
     return ok(null, '申诉已提交');
   });
 
@@ -225,15 +228,10 @@ export default async function marketRoutes(app, ctx) {
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'seller') return fail('只有卖家可以确认收款');
     if ('payment_password' in p) checkTradePassword(ctx, user, p.payment_password);
-    if (order.status !== STATUS.paid) return fail('买家尚未打款,不能确认');
+    transition(order, STATUS.paid, STATUS.confirmed, '买家尚未打款,不能确认');
     const buyer = ctx.state.users().byId(order.buyerId);
     if (buyer)
-      creditBalance(ctx.state, buyer, {
-        cents: Math.round(order.num * 100),
-        mark: '购买晶石',
-        now: ctx.now(),
-      });
-    order.status = STATUS.confirmed;
+      creditBalance(ctx.state, buyer, { cents: order.num * 100, mark: '购买晶石', now: ctx.now() });
     return ok(null, '确认成功');
   });
 
@@ -267,11 +265,11 @@ export default async function marketRoutes(app, ctx) {
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
     if (role !== 'buyer') return fail('只有买家需要上传打款凭证');
     checkTradePassword(ctx, user, p.payment_password);
-    if (order.status !== STATUS.unpaid) return fail('当前订单状态不能上传凭证');
     const tupian = (p.tupian ?? '').trim();
     await requireUpload(tupian);
+    // Only now, after the wait, is the state read: another request may have moved the order.
+    transition(order, STATUS.unpaid, STATUS.paid, '当前订单状态不能上传凭证');
     order.tupian = tupian;
-    order.status = STATUS.paid;
     return ok(null, '提交成功,等待卖家确认');
   });
 
@@ -280,18 +278,18 @@ export default async function marketRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     const { order, role } = partyOrder(book(), p.buy_id, user.id);
-    const labels = labelsOf(order, role);
-    if (labels.anniu1 !== '去付款' && labels.anniu2 !== '去付款') return fail('该订单无需付款');
     const tupian = (p.tupian ?? '').trim();
     await requireUpload(tupian);
-    order.tupian = tupian;
+    const labels = labelsOf(order, role);
+    if (labels.anniu1 !== '去付款' && labels.anniu2 !== '去付款') return fail('该订单无需付款');
     if (order.labels?.[role]) {
       // A payment the server asked for outside the trade itself: settled, nothing else moves.
       delete order.labels[role];
       order.beizhu = '已上传付款凭证';
     } else {
-      order.status = STATUS.paid;
+      transition(order, STATUS.unpaid, STATUS.paid, '该订单无需付款');
     }
+    order.tupian = tupian;
     return ok(null, '付款凭证已提交');
   });
 
@@ -337,10 +335,8 @@ export default async function marketRoutes(app, ctx) {
     if ((p.type ?? '1') !== '1') return fail('暂只支持支付宝账户');
     const id = (p.id ?? '').trim();
     if (id && id !== `ali-${user.id}`) return fail('只能修改自己的收款账户');
-    const name = (p.name ?? '').trim();
+    const name = storedText(p.name, { label: '姓名', max: MAX_NAME });
     const zhanghao = (p.zhanghao ?? '').trim();
-    if (!name) return fail('请输入姓名');
-    checkLength(name, MAX_NAME, '姓名');
     if (!zhanghao) return fail('请上传收款码');
     const base = uploadBase(req);
     const path = zhanghao.startsWith(base) ? zhanghao.slice(base.length) : zhanghao;

@@ -6,22 +6,21 @@ import { params } from '../lib/params.mjs';
 import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
-import { checkLength, wholeNumber } from '../lib/limits.mjs';
+import { storedText, wholeNumber } from '../lib/limits.mjs';
+import { pageNumber, pageRows } from '../lib/paging.mjs';
+import { RATE } from '../lib/patterns.mjs';
 
-const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
 const MAX_IMAGES = 6;
 /** Opening dates a project may name, in epoch seconds: 2000 to 2100. */
 const UP_TIME_RANGE = /** @type {const} */ ([946_684_800, 4_102_444_800]);
 const MAX_QITOU = 100_000_000;
-/** A rate or a share as the form types it: a plain decimal, no sign, exponent or hexadecimal. */
-const RATE = /^\d{1,6}(?:\.\d{1,4})?$/;
-/** The longest text of each field the form stores. */
-const TEXT_LIMITS = /** @type {const} */ ([
-  ['name', 30, '项目名称'],
-  ['moshi', 500, '项目模式'],
-  ['weixin', 30, '微信号'],
-  ['qqhao', 20, 'QQ号'],
+/** The texts the form stores: the longest each may be, and whether it runs over several lines. */
+const TEXTS = /** @type {const} */ ([
+  ['name', { label: '项目名称', max: 30 }],
+  ['moshi', { label: '项目模式', max: 500, lines: true }],
+  ['weixin', { label: '微信号', max: 30 }],
+  ['qqhao', { label: 'QQ号', max: 20 }],
 ]);
 
 /**
@@ -152,19 +151,6 @@ export default async function projectRoutes(app, ctx) {
     return String(Math.max(0, Math.ceil((p.up_time * 1000 - ctx.now()) / DAY_MS)));
   };
 
-  /** @param {string | undefined} text */
-  const pageOf = (text) => {
-    const page = Number(text ?? '1');
-    if (!Number.isInteger(page) || page < 1) raise('页码错误');
-    return page;
-  };
-  /**
-   * @template T
-   * @param {T[]} rows
-   * @param {number} page
-   */
-  const pageRows = (rows, page) => rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-
   /** The fields every list row carries. */
   const rowOf = (/** @type {Project} */ p) => ({
     id: p.id,
@@ -180,7 +166,7 @@ export default async function projectRoutes(app, ctx) {
   app.post('/user/xmlist', async (req) => {
     requireUser(req);
     const p = params(req);
-    const page = pageOf(p.page);
+    const page = pageNumber(p.page);
     const shown = projects().filter((x) => x.status === '1');
     const type = p.type ?? '1';
     /** @type {(a: Project, b: Project) => number} */
@@ -269,7 +255,9 @@ export default async function projectRoutes(app, ctx) {
     const category = categories.find((c) => String(c.id) === p.catid.trim());
     if (!category) return fail('项目类型不存在');
     if (p.ifup !== '0' && p.ifup !== '1') return fail('请选择是否上线');
-    for (const [key, max, label] of TEXT_LIMITS) checkLength(p[key], max, label);
+    /** @type {Record<string, string>} */
+    const texts = {};
+    for (const [key, rule] of TEXTS) texts[key] = storedText(p[key], rule);
     const upTime = wholeNumber(p.up_time, ...UP_TIME_RANGE);
     if (upTime === null) return fail('上线时间格式错误');
     for (const key of ['bobi', 'lilv']) {
@@ -289,16 +277,16 @@ export default async function projectRoutes(app, ctx) {
     list.push({
       id: Math.max(0, ...list.map((x) => x.id)) + 1,
       uid: user.id,
-      name: p.name,
+      name: texts.name,
       catid: category.id,
       ifup: p.ifup,
       up_time: upTime,
       lilv: p.lilv.trim(),
       bobi: p.bobi.trim(),
       qitou: String(qitou),
-      weixin: p.weixin,
-      qqhao: p.qqhao,
-      moshi: p.moshi,
+      weixin: texts.weixin,
+      qqhao: texts.qqhao,
+      moshi: texts.moshi,
       images,
       status: '0',
       zhidingtime: 0,
@@ -313,7 +301,7 @@ export default async function projectRoutes(app, ctx) {
 
   app.post('/user/myfabu', async (req) => {
     const user = requireUser(req);
-    const page = pageOf(params(req).page);
+    const page = pageNumber(params(req).page);
     const mine = projects()
       .filter((x) => x.uid === user.id)
       .sort((a, b) => b.id - a.id);

@@ -3,10 +3,11 @@ import { requireUser } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
+import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
+import { stamp } from '../lib/time.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
-const PAGE_SIZE = 10;
 /** More than any balance the sandbox holds: a stake above it is a client slip, not a bet. */
 const MAX_STAKE = 100_000_000;
 
@@ -35,9 +36,6 @@ function drawer(seed) {
 /** @param {string} phone */
 const maskPhone = (phone) =>
   phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : `${phone.slice(0, 1)}****`;
-
-/** @param {number} ms  the moment, written as the server's China time */
-const chinaTime = (ms) => new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
 
 /**
  * Reads the `ids` text: a JSON list of { id, num } with whole, positive stakes on known targets,
@@ -73,8 +71,8 @@ export function readBets(text, prizes) {
 
 /**
  * The roulette: a spin with its stakes, and the wins it records. The targets and their
- * multipliers are those the game's entry data ("/user/zhuanpan", in the account area) hands the
- * client: one list, in the account seed; this area's seed holds the wheel and the history.
+ * multipliers are those the game's entry data ("/user/zhuanpan") hands the client: one list, in
+ * the account seed; this area's seed holds the wheel and the history.
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
@@ -92,6 +90,20 @@ export default async function rouletteRoutes(app, ctx) {
       /** @type {Win[]} */
       history: r.history,
     };
+  });
+
+  // The game's entry data: the targets with their multipliers, the balance and the stake steps.
+  app.post('/user/zhuanpan', async (req) => {
+    const user = requireUser(req);
+    const entry = state.seed.account?.roulette ?? {};
+    return ok(
+      {
+        info: structuredClone(game().info),
+        qian: String(user.profile.qian1 ?? '0.00'),
+        dangwei: structuredClone(entry.dangwei ?? []),
+      },
+      '获取成功',
+    );
   });
 
   app.post('/user/dozhuanpan', async (req) => {
@@ -122,7 +134,7 @@ export default async function rouletteRoutes(app, ctx) {
         prize_name: prize.prize_name,
         money: String(money),
         phone: String(user.profile.phone || user.account),
-        riqi: chinaTime(ctx.now()),
+        riqi: stamp(ctx.now()),
       });
     }
     return ok({ panid, money: String(money), qian: user.profile.qian1 }, '操作成功');
@@ -130,11 +142,9 @@ export default async function rouletteRoutes(app, ctx) {
 
   app.post('/user/jiang1', async (req) => {
     requireUser(req);
-    const text = params(req).page ?? '1';
-    if (!/^\d{1,6}$/.test(text) || Number(text) < 1) return fail('页码有误');
-    const page = Number(text);
+    const page = pageNumber(params(req).page);
     const all = game().history;
-    const rows = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((w) => ({
+    const rows = pageRows(all, page).map((w) => ({
       ...w,
       // The list shows every player's wins: nobody else's full number leaves the server.
       phone: maskPhone(w.phone),

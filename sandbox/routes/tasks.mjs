@@ -6,24 +6,13 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { pageNumber, pageRows } from '../lib/paging.mjs';
+import { PHONE, TRADE_PASSWORD } from '../lib/patterns.mjs';
+import { stamp } from '../lib/time.mjs';
 
 /** The labels the client shows on a task's button, which are also the task's state. */
 const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取', done: '已完成' });
 /** @typedef {keyof typeof LABELS} TaskStatus */
-
-const PAGE_SIZE = 10;
-const PHONE = /^1\d{10}$/;
-const TRADE_PASSWORD = /^\d{6}$/;
-
-/** @param {number} ms */
-function timestamp(ms) {
-  const d = new Date(ms);
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -134,18 +123,14 @@ export default async function taskRoutes(app, ctx) {
     spendBalance(ctx.state, user, { cents: cost, mark: '话费充值', now: ctx.now() });
     const mine = creditOrders().get(user.id) ?? [];
     creditOrders().set(user.id, mine);
-    mine.unshift({ haoma, money, status: '0', created_at: timestamp(ctx.now()) });
+    mine.unshift({ haoma, money, status: '0', created_at: stamp(ctx.now()) });
     return ok(null, '充值已提交,请耐心等待到账');
   });
 
   app.post('/user/shenghuoorder', async (req) => {
     const user = requireUser(req);
-    const page = Math.max(1, Number.parseInt(params(req).page ?? '1', 10) || 1);
+    const page = pageNumber(params(req).page);
     const rows = creditOrders().get(user.id) ?? [];
-    const from = (page - 1) * PAGE_SIZE;
-    return ok(
-      { data: rows.slice(from, from + PAGE_SIZE), current_page: page, total: rows.length },
-      '获取成功',
-    );
+    return ok({ data: pageRows(rows, page), current_page: page, total: rows.length }, '获取成功');
   });
 }

@@ -5,8 +5,8 @@ import { artUrl } from '../lib/tasks-art.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
+import { pageNumber, pageRows } from '../lib/paging.mjs';
 
-const PAGE_SIZE = 10;
 const DAY = 24 * 3600;
 
 /**
@@ -85,10 +85,9 @@ export default async function towerRoutes(app, ctx) {
     const user = requireUser(req);
     const p = params(req);
     if (p.type !== '1' && p.type !== '2') return fail('订单类型错误');
-    const page = Math.max(1, Number.parseInt(p.page ?? '1', 10) || 1);
+    const page = pageNumber(p.page);
     const mine = bookOf(user.id).entries.filter((e) => e.type === p.type);
-    const from = (page - 1) * PAGE_SIZE;
-    const record = mine.slice(from, from + PAGE_SIZE).map((e) => {
+    const record = pageRows(mine, page).map((e) => {
       const t = /** @type {Tower} */ (towers.find((x) => x.id === e.tower));
       return {
         image: artUrl(req, t.image),

@@ -59,7 +59,7 @@ export default async function uploadRoutes(app, ctx) {
   });
 
   app.post('/authentication/shangchuan', async (req) => {
-    requireUser(req);
+    const user = requireUser(req);
     if (!req.isMultipart()) return fail('请以表单方式上传图片');
 
     /** @type {string | null} */
@@ -80,7 +80,7 @@ export default async function uploadRoutes(app, ctx) {
           part.file.resume();
           return fail('只能上传图片文件');
         }
-        stored = await uploads.save(part.file, part.filename ?? '', ctx.now());
+        stored = await uploads.save(part.file, part.filename ?? '', ctx.now(), user.id);
       }
     } catch (err) {
       if (stored) await uploads.remove(stored);

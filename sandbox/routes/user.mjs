@@ -5,11 +5,12 @@ import { checkCode, sendCode } from '../lib/codes.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { uploadBase } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
-import { INVISIBLE } from '../lib/limits.mjs';
+import { refuseInvisible, storedText } from '../lib/limits.mjs';
 import { detailsFigures } from '../lib/counts.mjs';
+import { AREA_CODE, FOREIGN_PHONE, TRADE_PASSWORD } from '../lib/patterns.mjs';
+import { isSeededUpload } from '../lib/uploads.mjs';
 import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/users.mjs';
 
-const TRADE_PASSWORD = /^\d{6}$/;
 const MIN_PASSWORD = 6;
 /** A bound on what is stored; the recovery screen itself allows at most 16. */
 const MAX_PASSWORD = 64;
@@ -42,19 +43,17 @@ export default async function userRoutes(app, ctx) {
     const hasNickname = 'nickname' in p;
     if (!hasAvatar && !hasNickname) return fail('请提供要修改的头像或昵称');
 
-    const nickname = (p.nickname ?? '').trim();
-    if (hasNickname) {
-      if (!nickname) return fail('请输入用户昵称');
-      if ([...nickname].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`);
-      if (INVISIBLE.test(nickname)) return fail('昵称不能包含不可见字符');
-    }
+    const nickname = hasNickname
+      ? storedText(p.nickname, { label: '昵称', max: MAX_NICKNAME, empty: '请输入用户昵称' })
+      : '';
     const avatar = (p.avatar ?? '').trim();
     if (hasAvatar) {
       if (!avatar) return fail('请先上传头像');
-      const isUrl = /^https?:\/\/\S+$/i.test(avatar) && avatar.length <= 500;
-      // A stored path must be one of our uploads: a local file path sent by mistake would
-      // otherwise become an avatar that never loads.
-      if (!isUrl && !(await ctx.uploads.exists(avatar))) return fail('头像图片不存在,请重新上传');
+      // Other accounts load the avatar from the sandbox: it must be a picture the upload stored
+      // for this user (or a seeded one), never an outside address or someone else's upload.
+      const stored = await ctx.uploads.exists(avatar);
+      if (!isSeededUpload(avatar) && !(stored && ctx.uploads.uploadedBy(avatar, user.id)))
+        return fail('头像只能使用您上传的图片,请重新上传');
     }
 
     if (hasNickname) user.profile.nickname = nickname;
@@ -84,8 +83,8 @@ export default async function userRoutes(app, ctx) {
     const phone = (p.phone ?? '').trim();
     const areaCode = (p.area_code ?? '86').trim() || '86';
     if (!phone) return fail('请输入手机号');
-    if (!/^\d{1,4}$/.test(areaCode)) return fail('区号格式不正确');
-    const valid = areaCode === '86' ? isPhone(phone) : /^\d{5,15}$/.test(phone);
+    if (!AREA_CODE.test(areaCode)) return fail('区号格式不正确');
+    const valid = areaCode === '86' ? isPhone(phone) : FOREIGN_PHONE.test(phone);
     if (!valid) return fail('手机号格式不正确');
     const refusal = sendCode(ctx, phone);
     return refusal ? fail(refusal, 429) : ok(null, '验证码已发送');
@@ -95,7 +94,7 @@ export default async function userRoutes(app, ctx) {
     const p = params(req);
     const email = (p.email ?? '').trim();
     if (!email) return fail('请输入邮箱');
-    if (INVISIBLE.test(email)) return fail('账号不能包含不可见字符');
+    refuseInvisible(email, '账号');
     if (!isEmail(email)) return fail('邮箱格式不正确');
     const refusal = sendCode(ctx, email);
     return refusal ? fail(refusal, 429) : ok(null, '验证码已发送');
@@ -113,7 +112,7 @@ export default async function userRoutes(app, ctx) {
     if (!account) return fail('请输入手机号或邮箱');
     // Other users see the account in their team lists, where hidden direction marks would
     // show it reversed or disguised.
-    if (INVISIBLE.test(account)) return fail('账号不能包含不可见字符');
+    refuseInvisible(account, '账号');
     if (!isPhone(account) && !isEmail(account)) return fail('请输入正确的手机号或邮箱');
     if (!code) return fail('请输入验证码');
     if (!password) return fail('请输入登录密码');

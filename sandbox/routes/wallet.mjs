@@ -9,9 +9,11 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
-import { fromCents, ledgerOf, spendBalance, stamp, toCents } from '../lib/balance.mjs';
+import { fromCents, ledgerOf, spendBalance, toCents } from '../lib/balance.mjs';
+import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
+import { WHOLE_USDT } from '../lib/patterns.mjs';
+import { stamp } from '../lib/time.mjs';
 
-const PAGE_SIZE = 10;
 /** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
 const MAX_RECHARGE_USDT = 10_000_000;
 const PAY_CODE = readFileSync(new URL('../fixtures/wallet-paycode.png', import.meta.url));
@@ -28,19 +30,19 @@ function publicRow(row) {
 }
 
 /**
+ * One page of a record list, newest first.
  * @template T
  * @param {T[]} rows  newest last, as they were added
  * @param {string | undefined} pageText
  */
-function pageOf(rows, pageText) {
-  const page = /^\d{1,6}$/.test(pageText ?? '') ? Math.max(1, Number(pageText)) : 1;
-  const newestFirst = [...rows].reverse();
+function recordPage(rows, pageText) {
+  const page = pageNumber(pageText);
   return {
     current_page: page,
     per_page: PAGE_SIZE,
     total: rows.length,
     last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
-    data: newestFirst.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE),
+    data: pageRows([...rows].reverse(), page),
   };
 }
 
@@ -75,6 +77,12 @@ export default async function walletRoutes(app, ctx) {
   const nextId = (/** @type {Array<Record<string, any>>} */ rows) =>
     Math.max(0, ...rows.map((r) => r.id)) + 1;
 
+  // The rules of the assets, written once in the account seed.
+  app.get('/userAssets/assetInfo', async (req) => {
+    requireUser(req);
+    return ok(structuredClone(state.seed.account?.rules ?? {}), '获取成功');
+  });
+
   app.get('/user/pingtaizh', async (req) => {
     requireUser(req);
     const { zhitu, ...rest } = platform();
@@ -92,7 +100,7 @@ export default async function walletRoutes(app, ctx) {
     const money = (p.money ?? '').trim();
     const image = (p.image ?? '').trim();
     if (!money) return fail('请输入充值金额');
-    const usdt = /^\d{1,9}$/.test(money) ? Number(money) : NaN;
+    const usdt = WHOLE_USDT.test(money) ? Number(money) : NaN;
     if (!(usdt >= 1)) return fail('充值金额需为大于0的整数');
     if (usdt > MAX_RECHARGE_USDT) return fail(`单笔充值不能超过${MAX_RECHARGE_USDT} USDT`);
     if (!image) return fail('请上传充值凭证');
@@ -118,7 +126,7 @@ export default async function walletRoutes(app, ctx) {
     const mine = recharges()
       .filter((r) => r.uid === user.id)
       .map(publicRow);
-    return ok(pageOf(mine, params(req).page), '获取成功');
+    return ok(recordPage(mine, params(req).page), '获取成功');
   });
 
   app.post('/withdraw/applyWithdraw', async (req) => {
@@ -159,7 +167,7 @@ export default async function walletRoutes(app, ctx) {
     const mine = withdrawals()
       .filter((r) => r.uid === user.id && r.pid === (p.pid ?? '1'))
       .map(publicRow);
-    return ok(pageOf(mine, p.page), '获取成功');
+    return ok(recordPage(mine, p.page), '获取成功');
   });
 
   app.get('/user/qianbaomingxi', async (req) => {
@@ -171,7 +179,7 @@ export default async function walletRoutes(app, ctx) {
     const mine = ledger()
       .filter((e) => e.uid === user.id && e.pid === pid && e.type === type)
       .map(publicRow);
-    return ok({ list: pageOf(mine, p.page) }, '获取成功');
+    return ok({ list: recordPage(mine, p.page) }, '获取成功');
   });
 
   app.post('/user/qianbaomingxi1', async (req) => {
@@ -179,6 +187,6 @@ export default async function walletRoutes(app, ctx) {
     const mine = reserves()
       .filter((r) => r.uid === user.id)
       .map(publicRow);
-    return ok(pageOf(mine, params(req).page), '获取成功');
+    return ok(recordPage(mine, params(req).page), '获取成功');
   });
 }
