@@ -6,6 +6,7 @@ import { SANDBOX_LOG } from './e2e/secretScan';
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
 const SANDBOX_PORT = 3201 + offset;
 const PREVIEW_PORT = 4301 + offset;
+const DEV_PORT = 4501 + offset;
 const DIST = process.env.E2E_DIST ?? 'dist';
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -47,6 +48,18 @@ export default defineConfig({
       ],
     },
   },
+  // Every test runs on the production build (the preview). The drama players' tests tagged
+  // `@dev-server` run on the development server too (what `npm start` serves): it differs in
+  // ways a build hides, such as React's double start of every effect in StrictMode.
+  projects: [
+    { name: 'preview' },
+    {
+      name: 'dev-server',
+      testMatch: 'drama.spec.ts',
+      grep: /@dev-server/,
+      use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
+    },
+  ],
   webServer: [
     {
       // Its output is kept for the secret scan, and shown if it fails to start.
@@ -60,6 +73,14 @@ export default defineConfig({
       command: `node_modules/.bin/vite preview --port ${PREVIEW_PORT} --strictPort --bypass-lock --outDir ${DIST}`,
       env: { SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}` },
       url: `http://127.0.0.1:${PREVIEW_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // As `npm start` runs it: the Vite dev server, forwarding "/api" to the sandbox.
+      command: `node_modules/.bin/vite --port ${DEV_PORT} --strictPort --bypass-lock`,
+      env: { SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}` },
+      url: `http://127.0.0.1:${DEV_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -3,6 +3,8 @@ import { swipe, tapWhenSettled } from './gestures';
 import { LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
+/** Also run on the development server (see playwright.config.ts). */
+const DEV_SERVER = { tag: '@dev-server' };
 /** The sandbox's rewarded advertisement grants its reward after this countdown. */
 const REWARD_WAIT = 8_000;
 
@@ -92,59 +94,63 @@ async function openDrama(page: Page, name: string): Promise<void> {
   await expect(sheet(page)).toBeVisible();
 }
 
-test('catalogue → drama: the first episode plays and the sheet opens marking it', async ({
-  page,
-}) => {
-  await signIn(page);
-  await openCatalogue(page);
-  await expect(top(page).getByRole('tab', { name: '热门推荐' })).toBeVisible();
-  await expect(top(page).getByText('12集').first()).toBeVisible();
-  // A category without dramas.
-  await top(page).getByRole('tab', { name: '逆袭人生' }).click();
-  await expect(top(page).getByText('暂无数据')).toBeVisible();
-  await top(page).getByRole('tab', { name: '热门推荐' }).click();
+test(
+  'catalogue → drama: the first episode plays and the sheet opens marking it',
+  DEV_SERVER,
+  async ({ page }) => {
+    await signIn(page);
+    await openCatalogue(page);
+    await expect(top(page).getByRole('tab', { name: '热门推荐' })).toBeVisible();
+    await expect(top(page).getByText('12集').first()).toBeVisible();
+    // A category without dramas.
+    await top(page).getByRole('tab', { name: '逆袭人生' }).click();
+    await expect(top(page).getByText('暂无数据')).toBeVisible();
+    await top(page).getByRole('tab', { name: '热门推荐' }).click();
 
-  await openDrama(page, '晶石之巅');
-  await expect(cell(page, 1)).toHaveAttribute('aria-current', 'true');
-  // Only the first episode of this drama is free.
-  await expect(cell(page, 2)).toHaveAttribute('data-locked', 'true');
-  await expect(cell(page, 2).getByText('付')).toBeVisible();
-  await expectOnePlaying(page);
+    await openDrama(page, '晶石之巅');
+    await expect(cell(page, 1)).toHaveAttribute('aria-current', 'true');
+    // Only the first episode of this drama is free.
+    await expect(cell(page, 2)).toHaveAttribute('data-locked', 'true');
+    await expect(cell(page, 2).getByText('付')).toBeVisible();
+    await expectOnePlaying(page);
 
-  // Dismissing the sheet leaves the episode playing; the back arrow ends it.
-  await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(sheet(page)).toHaveCount(0);
-  await expectOnePlaying(page);
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => routeStack(page)).not.toContain('DjDetailsPage');
-  await expect.poll(async () => (await playing(page)).length).toBe(0);
-});
+    // Dismissing the sheet leaves the episode playing; the back arrow ends it.
+    await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(sheet(page)).toHaveCount(0);
+    await expectOnePlaying(page);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeStack(page)).not.toContain('DjDetailsPage');
+    await expect.poll(async () => (await playing(page)).length).toBe(0);
+  },
+);
 
-test('a locked episode unlocks with crystal stones, the balance drops and it plays', async ({
-  page,
-}) => {
-  const token = await signIn(page);
-  await openCatalogue(page);
-  await openDrama(page, '晶石之巅');
-  const first = await expectOnePlaying(page);
-  const before = await balance(page, token);
+test(
+  'a locked episode unlocks with crystal stones, the balance drops and it plays',
+  DEV_SERVER,
+  async ({ page }) => {
+    const token = await signIn(page);
+    await openCatalogue(page);
+    await openDrama(page, '晶石之巅');
+    const first = await expectOnePlaying(page);
+    const before = await balance(page, token);
 
-  await cell(page, 2).click();
-  const dialog = page.getByRole('dialog', { name: '解锁观看' });
-  await expect(dialog.getByText('1晶石')).toBeVisible();
-  await tapWhenSettled(dialog.getByRole('button', { name: '支付晶石 解锁本集' }));
-  await expect(page.getByText('解锁成功')).toBeVisible();
-  await expect(dialog).toHaveCount(0);
-  await expect(sheet(page)).toHaveCount(0);
-  await expect.poll(() => balance(page, token)).toBeCloseTo(before - 1, 2);
-  await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(first);
-  await expectOnePlaying(page);
+    await cell(page, 2).click();
+    const dialog = page.getByRole('dialog', { name: '解锁观看' });
+    await expect(dialog.getByText('1晶石')).toBeVisible();
+    await tapWhenSettled(dialog.getByRole('button', { name: '支付晶石 解锁本集' }));
+    await expect(page.getByText('解锁成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => balance(page, token)).toBeCloseTo(before - 1, 2);
+    await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(first);
+    await expectOnePlaying(page);
 
-  // The next sheet shows the unlocked episode as open and current.
-  await top(page).getByRole('button', { name: '选集' }).click();
-  await expect(cell(page, 2)).toHaveAttribute('aria-current', 'true');
-  await expect(cell(page, 2)).not.toHaveAttribute('data-locked', 'true');
-});
+    // The next sheet shows the unlocked episode as open and current.
+    await top(page).getByRole('button', { name: '选集' }).click();
+    await expect(cell(page, 2)).toHaveAttribute('aria-current', 'true');
+    await expect(cell(page, 2)).not.toHaveAttribute('data-locked', 'true');
+  },
+);
 
 test('a quick double tap on a locked episode opens its dialog and starts no advertisement', async ({
   page,
@@ -241,49 +247,51 @@ const swipeFeed = (page: Page, fromY: number, toY: number, durationMs?: number) 
 const feedTitles = (page: Page) =>
   page.locator('[data-testid="feed-page"][data-active] span').first().textContent();
 
-test('the feed: swipes bring new episodes, one plays; 全集 pauses it, back resumes; leaving stops it', async ({
-  page,
-}) => {
-  await signIn(page);
-  await page.getByRole('tab', { name: '推荐' }).click();
-  await expectOnePlaying(page);
-  const seen = [await feedTitles(page)];
-
-  // Up twice, then down: each settled page is a new recommendation.
-  for (const [from, to] of [
-    [600, 150],
-    [600, 150],
-    [150, 600],
-  ]) {
-    const before = await playing(page);
-    await swipeFeed(page, from, to);
-    await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(before[0].src);
+test(
+  'the feed: swipes bring new episodes, one plays; 全集 pauses it, back resumes; leaving stops it',
+  DEV_SERVER,
+  async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: '推荐' }).click();
     await expectOnePlaying(page);
-    expect(await page.locator('video').count()).toBe(1);
-    seen.push(await feedTitles(page));
-  }
-  expect(new Set(seen).size).toBe(seen.length);
+    const seen = [await feedTitles(page)];
 
-  // 全集 pauses the feed; closing the drama resumes it where it stopped.
-  const feedVideo = page.locator('[data-testid="feed-page"] video');
-  await page.getByRole('button', { name: '全集' }).click();
-  await expect.poll(() => routeStack(page)).toContain('AllPlayPage');
-  await expect.poll(() => feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  const stoppedAt = await feedVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await expect(sheet(page)).toBeVisible();
-  await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
-  await expectOnePlaying(page);
-  expect(await feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
-  const resumedAt = await feedVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
-  expect(resumedAt).toBeGreaterThanOrEqual(stoppedAt);
-  expect(resumedAt - stoppedAt).toBeLessThan(1.5);
+    // Up twice, then down: each settled page is a new recommendation.
+    for (const [from, to] of [
+      [600, 150],
+      [600, 150],
+      [150, 600],
+    ]) {
+      const before = await playing(page);
+      await swipeFeed(page, from, to);
+      await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(before[0].src);
+      await expectOnePlaying(page);
+      expect(await page.locator('video').count()).toBe(1);
+      seen.push(await feedTitles(page));
+    }
+    expect(new Set(seen).size).toBe(seen.length);
 
-  // Another tab ends the feed and its player.
-  await page.getByRole('tab', { name: '首页' }).click();
-  await expect(page.locator('video')).toHaveCount(0);
-});
+    // 全集 pauses the feed; closing the drama resumes it where it stopped.
+    const feedVideo = page.locator('[data-testid="feed-page"] video');
+    await page.getByRole('button', { name: '全集' }).click();
+    await expect.poll(() => routeStack(page)).toContain('AllPlayPage');
+    await expect.poll(() => feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    const stoppedAt = await feedVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect(sheet(page)).toBeVisible();
+    await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+    await expectOnePlaying(page);
+    expect(await feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => feedVideo.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    const resumedAt = await feedVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
+    expect(resumedAt).toBeGreaterThanOrEqual(stoppedAt);
+    expect(resumedAt - stoppedAt).toBeLessThan(1.5);
+
+    // Another tab ends the feed and its player.
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.locator('video')).toHaveCount(0);
+  },
+);
 
 test('100 swipes through the feed keep at most two videos alive and the heap in bounds', async ({
   page,

@@ -65,16 +65,20 @@ export function EpisodePlayer({ url, suspended = false, fill = false }: EpisodeP
   const [controlsShown, setControlsShown] = useState(false);
   const [seeking, setSeeking] = useState<number | null>(null);
 
-  // Release: stop and drop the media data when this pair ends.
+  // The source is given to the video and taken back by one effect: set when the pair starts;
+  // when it ends, the video stops and lets go of its data. React may end an effect and run it
+  // again on the same element (the development build's double start does, for every new
+  // component), so the start must give back what the end took, or the video is left with none.
   useEffect(() => {
     const el = video.current;
+    if (!el || !src) return;
+    el.setAttribute('src', src);
     return () => {
-      if (!el) return;
       el.pause();
       el.removeAttribute('src');
       el.load();
     };
-  }, []);
+  }, [src]);
 
   // Play or hold according to readiness, the viewer's choice and the outside hold.
   useEffect(() => {
@@ -125,7 +129,6 @@ export function EpisodePlayer({ url, suspended = false, fill = false }: EpisodeP
         <video
           ref={video}
           className={fill ? styles.videoCover : styles.video}
-          src={src ?? undefined}
           preload="auto"
           playsInline
           onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}

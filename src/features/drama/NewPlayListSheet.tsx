@@ -1,7 +1,7 @@
 // The episode sheet both players open: the drama's header, and a grid of its episodes with the
 // current one marked and the locked ones badged "付". An open episode plays at once; a locked one
 // goes through the unlock dialog first.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { HistoryPlayInfo } from '../../core/history/HistoryPlayInfo';
 import { navigator } from '../../core/navigation/navigator';
@@ -10,6 +10,7 @@ import { mainGradient } from '../../ui/backgrounds';
 import { BrixImage } from '../../ui/BrixImage';
 import { tr } from '../../ui/tr';
 import { isLocked, type Episode } from './api';
+import type { EpisodeList } from './episodeList';
 import { PayTypeSelectPage, UNLOCKED } from './PayTypeSelectPage';
 import styles from './drama.module.css';
 
@@ -115,4 +116,13 @@ export function NewPlayListSheet({
       <div className={styles.episodes}>{episodes.map(getItemCell)}</div>
     </div>
   );
+}
+
+/** The sheet over a page's list as it stands: a load that lands while it is open shows in it. */
+export function LivePlayListSheet({
+  source,
+  ...props
+}: Omit<NewPlayListSheetProps, 'episodes'> & { source: EpisodeList }) {
+  const episodes = useSyncExternalStore(source.subscribe, source.get);
+  return <NewPlayListSheet episodes={episodes} {...props} />;
 }

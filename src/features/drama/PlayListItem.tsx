@@ -23,11 +23,17 @@ export function PlayListItem({ active }: PlayListItemProps) {
   const [covered, setCovered] = useState(false);
   const onTop = useIsTopRoute();
 
+  // Only the reply of the request that is still live counts: an ended run (the page gone, or
+  // React's development double start) drops its own, so the page shows one recommendation.
   useEffect(() => {
+    let live = true;
     void fetchRecommended().then((found) => {
-      if (found && mounted.current) setItem(found);
+      if (found && live) setItem(found);
     });
-  }, [mounted]);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const clickLookAll = async () => {
     // Before the recommendation has come there is no drama to open.

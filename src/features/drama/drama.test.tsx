@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import { AdEvent, AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { container } from '../../core/di/container';
 import { HistoryPlayInfo } from '../../core/history/HistoryPlayInfo';
 import { navigator } from '../../core/navigation/navigator';
+import type { Reply } from '../../core/net/HttpServer';
 import { deferred, ok } from '../../test/replies';
 import { REWARD_REFUSED, shellAds } from '../../test/ads';
 import { renderScreen, stack } from '../../test/render';
@@ -68,19 +70,23 @@ const cell = (n: number) =>
  * one repeats); other requests answer with `unlock`.
  */
 async function openDrama(
-  lists: unknown[][],
+  lists: (unknown[] | Promise<Reply | null>)[],
   {
     history = {},
     unlock = () => ok('解锁成功') as ReturnType<typeof ok> | Promise<unknown>,
     shell = false,
+    strict = false,
   } = {},
 ) {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   let served = 0;
-  const harness = renderScreen(<DjDetailsPage id="101" name="晶石之巅" fengmian="" />, {
+  const page = <DjDetailsPage id="101" name="晶石之巅" fengmian="" />;
+  const harness = renderScreen(strict ? <StrictMode>{page}</StrictMode> : page, {
     answer: (path) => {
-      if (path === '/user/duanjuinfoxq')
-        return ok('获取成功', lists[Math.min(served++, lists.length - 1)]);
+      if (path === '/user/duanjuinfoxq') {
+        const list = lists[Math.min(served++, lists.length - 1)];
+        return Array.isArray(list) ? ok('获取成功', list) : list;
+      }
       return unlock() as never;
     },
   });
@@ -148,6 +154,66 @@ describe('DjDetailsPage and its sheet', () => {
     const panel = await screen.findByRole('dialog', { name: '解锁观看' });
     fireEvent.click(within(panel).getByText('支付晶石 解锁本集'));
     await waitFor(() => expect(videoSrc()).toBe('https://signed.test/ep2.webm'));
+  });
+
+  // React's development build starts the effects of every new component twice, on the same
+  // elements: the video must keep its source through that.
+  it('under StrictMode, episode 1 and then an episode just unlocked reach the video', async () => {
+    const list = [ep(1), ep(2, LOCKED)];
+    const unlocked = list.map((e) => ({ ...e, ifhave: '1' }));
+    await openDrama([list, list, unlocked], { strict: true });
+    expect(videoSrc()).toBe('https://cdn.test/ep1.webm');
+    fireEvent.click(cell(2));
+    const panel = await screen.findByRole('dialog', { name: '解锁观看' });
+    fireEvent.click(within(panel).getByText('支付晶石 解锁本集'));
+    await waitFor(() => expect(videoSrc()).toBe('https://cdn.test/ep2.webm'));
+  });
+
+  const sheetClosed = () => waitFor(() => expect(screen.queryByTestId('episode-sheet')).toBeNull());
+  const dismissSheet = async () => {
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    await sheetClosed();
+  };
+  const tapListIcon = async () => {
+    // A person's pace after the sheet went.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '选集' }));
+    await screen.findByTestId('episode-sheet');
+  };
+
+  it('the list icon opens the sheet while the reload after a choice is on its way; the reply fills it in', async () => {
+    const reload = deferred();
+    const list = [ep(1), ep(2), ep(3, LOCKED)];
+    await openDrama([list, reload.promise]);
+    fireEvent.click(cell(2));
+    await sheetClosed();
+    await tapListIcon();
+    expect(cell(2)).toHaveAttribute('aria-current', 'true');
+    expect(cell(3)).toHaveAttribute('data-locked', 'true');
+    await act(async () =>
+      reload.resolve(
+        ok(
+          '获取成功',
+          list.map((e) => ({ ...e, ifhave: '1' })),
+        ),
+      ),
+    );
+    expect(cell(3)).not.toHaveAttribute('data-locked');
+    expect(videoSrc()).toBe('https://cdn.test/ep2.webm');
+  });
+
+  it('a reload that lands after a later one does not bring back the older list', async () => {
+    const slow = deferred();
+    const list = [ep(1), ep(2, LOCKED)];
+    await openDrama([list, slow.promise, list.map((e) => ({ ...e, ifhave: '1' }))]);
+    await dismissSheet();
+    await tapListIcon();
+    await dismissSheet();
+    await act(async () => slow.resolve(ok('获取成功', list)));
+    await tapListIcon();
+    expect(cell(2)).not.toHaveAttribute('data-locked');
   });
 
   it('sends one unlock while one is under way and pops the dialog once with 刷新', async () => {
@@ -269,6 +335,18 @@ describe('PlayListItem', () => {
 
     act(() => navigator.pop());
     await waitFor(() => expect(play.mock.contexts).toContain(feedVideo));
+  });
+
+  it('under StrictMode gives the video its source, even when both starts are answered alike', async () => {
+    renderScreen(
+      <StrictMode>
+        <PlayListItem active />
+      </StrictMode>,
+      { answer: () => ok('获取成功', item) },
+    );
+    registerServices();
+    await screen.findByText('全逆风翻盘集');
+    expect(videoSrc()).toBe('https://cdn.test/f.webm');
   });
 
   it('does not play before it has settled', async () => {

@@ -1,11 +1,12 @@
 // What the two drama players share: the episode list, the one player pair, the episode sheet and
 // the one-time start after the first load. The players differ only in that start (see `onFirstLoad`).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
 import { navigator } from '../../core/navigation/navigator';
 import { fetchEpisodes, type Episode } from './api';
-import { NewPlayListSheet, type DramaInfo } from './NewPlayListSheet';
+import { EpisodeList } from './episodeList';
+import { LivePlayListSheet, type DramaInfo } from './NewPlayListSheet';
 
 /** The episode the page's player plays; a new `serial` is a new pair, even for the same URL. */
 export interface PairSpec {
@@ -29,8 +30,11 @@ export interface DramaPlayerOptions {
 
 export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: DramaPlayerOptions) {
   const mounted = useMountedRef();
-  const [episodes, setEpisodes] = useState<readonly Episode[]>([]);
-  const list = useRef<readonly Episode[]>([]);
+  const [list] = useState(() => new EpisodeList());
+  const episodes = useSyncExternalStore(list.subscribe, list.get);
+  // Loads in the order asked: a reply that comes after a later load's is not kept over it.
+  const asked = useRef(0);
+  const kept = useRef(0);
   const [pair, setPair] = useState<PairSpec | null>(
     initialUrl !== undefined ? { url: initialUrl, serial: 0 } : null,
   );
@@ -44,19 +48,25 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
 
   /** Switches the player to the episode at `index` of the page's list; the old pair ends. */
   const playItem = (index: number) => {
-    const episode = list.current[index];
+    const episode = list.get()[index];
     if (episode) playUrl(episode.lianjie);
   };
 
-  /** Loads the list; null when the page ended meanwhile (the reply is dropped). */
-  const keep = (loaded: readonly Episode[]): readonly Episode[] | null => {
-    if (!mounted.current) return null;
-    list.current = loaded;
-    setEpisodes(loaded);
-    return loaded;
+  /**
+   * Loads the list and gives this load's reply; null when the page ended meanwhile (the reply is
+   * dropped). The page keeps the reply unless a later load's has come first.
+   */
+  const getDjDetailInfo = (): Promise<readonly Episode[] | null> => {
+    const serial = ++asked.current;
+    return fetchEpisodes(latest.current.dramaId).then((loaded) => {
+      if (!mounted.current) return null;
+      if (serial > kept.current) {
+        kept.current = serial;
+        list.set(loaded);
+      }
+      return loaded;
+    });
   };
-  const getDjDetailInfo = (): Promise<readonly Episode[] | null> =>
-    fetchEpisodes(latest.current.dramaId).then(keep);
 
   const startIfFirst = (loaded: readonly Episode[]): boolean => {
     if (!firstLoad.current) return false;
@@ -65,20 +75,25 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
     return true;
   };
 
+  /**
+   * Opens the sheet, loading the list first when there is none yet. Once the sheet has closed a
+   * tap opens the next one at once, even while the list is loading again behind it.
+   */
   const showSheet = async () => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
+    let unlocked: { id: string; index: number } | null = null;
+    let before: readonly Episode[];
     try {
-      if (list.current.length === 0) {
+      if (list.get().length === 0) {
         const loaded = await getDjDetailInfo();
         if (!loaded) return;
         startIfFirst(loaded);
       }
-      let unlocked: { id: string; index: number } | null = null;
       const { dramaId: id, info: shown } = latest.current;
       await navigator.showSheet(
-        <NewPlayListSheet
-          episodes={list.current}
+        <LivePlayListSheet
+          source={list}
           info={shown}
           dramaId={id}
           onChoose={playItem}
@@ -86,31 +101,33 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
         />,
         { name: 'NewPlayListSheet' },
       );
-      // However the sheet closed, load again so that the next sheet shows what was unlocked.
-      const before = list.current;
-      const reloaded = await getDjDetailInfo();
-      const justUnlocked = unlocked as { id: string; index: number } | null;
-      if (!reloaded || !justUnlocked) return;
-      const fresh = reloaded.find((e) => e.id === justUnlocked.id);
-      const fallback = before[justUnlocked.index];
-      const episode = fresh ?? fallback;
-      if (episode) playUrl(episode.lianjie);
+      before = list.get();
     } finally {
       sheetOpen.current = false;
     }
+    // However the sheet closed, load again so that the next sheet shows what was unlocked.
+    const reloaded = await getDjDetailInfo();
+    const justUnlocked = unlocked as { id: string; index: number } | null;
+    if (!reloaded || !justUnlocked) return;
+    const fresh = reloaded.find((e) => e.id === justUnlocked.id);
+    const fallback = before[justUnlocked.index];
+    const episode = fresh ?? fallback;
+    if (episode) playUrl(episode.lianjie);
   };
 
   // The start: the first load, then (once it is acted on) the sheet a moment later.
+  // A run that has ended (the page gone, or React's development double start) acts on nothing.
   useEffect(() => {
+    let live = true;
     let timer: number | undefined;
-    void fetchEpisodes(dramaId).then((reply) => {
-      const loaded = keep(reply);
-      if (!loaded || !startIfFirst(loaded)) return;
-      timer = window.setTimeout(() => {
-        if (mounted.current) void showSheet();
-      }, SHEET_DELAY_MS);
+    void getDjDetailInfo().then((loaded) => {
+      if (!live || !loaded || !startIfFirst(loaded)) return;
+      timer = window.setTimeout(() => void showSheet(), SHEET_DELAY_MS);
     });
-    return () => window.clearTimeout(timer);
+    return () => {
+      live = false;
+      window.clearTimeout(timer);
+    };
     // Once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
