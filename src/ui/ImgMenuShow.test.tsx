@@ -94,9 +94,6 @@ describe('ImgMenuShow in a browser', () => {
     act(() => {
       selected = ImgMenuShow.selectPhoto();
     });
-    // The next tap comes at a person's pace: one within the double-tap time of the tap that
-    // closed the first sheet would be that tap's second half.
-    await act(() => vi.advanceTimersByTimeAsync(600));
     await dismiss();
     expect(await selected).toBeNull();
     // Nothing arrives later either (a file dialog that answers after the sheet has gone).

@@ -74,7 +74,6 @@ describe('LoginOutView', () => {
   });
 
   it('leaves barrier taps to the caller', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     openRoute(() =>
       showLoginOutView({ message: 'a', onConfirm: vi.fn(), barrierDismissible: false }),
     );
@@ -83,11 +82,8 @@ describe('LoginOutView', () => {
     act(() => navigator.pop());
 
     const closed = openRoute(() => showLoginOutView({ message: 'b', onConfirm: vi.fn() }));
-    // At a person's pace: not the second half of a double tap across the close.
-    await act(() => vi.advanceTimersByTimeAsync(600));
     await user().click(screen.getByTestId('route-barrier'));
     await closed;
-    vi.useRealTimers();
     expect(navigator.top?.kind).toBe('page');
   });
 });

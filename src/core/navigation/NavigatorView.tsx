@@ -85,6 +85,7 @@ interface Down {
   y: number;
   t: number;
   target: EventTarget | null;
+  mouse: boolean;
 }
 
 /** Where the last two pointers went down, newest last (recorded before any layer sees them). */
@@ -102,11 +103,22 @@ const isRepeat = (before: Down | undefined, now: Down | undefined): before is Do
   Math.hypot(now.x - before.x, now.y - before.y) <= SLOP_PX;
 
 /**
+ * Whether a press is the second of a double tap after a close. A finger's is told by time and
+ * place; a mouse's by the browser's own count of its clicks (a double click's second press counts
+ * 2), which keeps two single clicks apart however quickly they come.
+ */
+const repeatsAcrossClose = (e: PointerEvent | MouseEvent, before: Down | undefined, now: Down) =>
+  (now.mouse ? e.detail >= 2 : isRepeat(before, now)) &&
+  before !== undefined &&
+  navigator.lastClosedAt >= before.t;
+
+/**
  * The shield after a close. A tap that closed a dialog, a sheet or a page (at once, or through
  * the request it sent) uncovers what lay beneath; the second tap of a quick double tap lands
  * there a moment later, and would open a row of the list below or press a control of the page
  * below. So a press that comes within the double-tap time of the last one, where it went down,
- * after a route closed since, is dropped with its release and its click. So is a click whose
+ * after a route closed since, is dropped with its release and its click (a mouse's double click:
+ * its second click). So is a click whose
  * press went down on a layer that has closed since: the click would land on what it uncovered.
  * Clicks that no pointer made (keys, assistive tools) are taken as ever.
  */
@@ -118,10 +130,12 @@ const swallowNative = (e: Event) => {
 };
 
 function onPointerDown(e: PointerEvent) {
-  downs.push({ x: e.clientX, y: e.clientY, t: performance.now(), target: e.target });
+  const mouse = e.pointerType === 'mouse';
+  downs.push({ x: e.clientX, y: e.clientY, t: performance.now(), target: e.target, mouse });
   if (downs.length > 2) downs.shift();
   const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
-  dropping = isRepeat(before, now) && navigator.lastClosedAt >= before.t;
+  // A mouse press carries no count of its own (the click that follows does).
+  dropping = !mouse && repeatsAcrossClose(e, before, now);
   if (dropping) swallowNative(e);
 }
 
@@ -131,13 +145,14 @@ function onPointerUp(e: PointerEvent) {
 
 function onClick(e: MouseEvent) {
   if (e.detail === 0) return;
-  const pressed = downs.at(-1);
+  const [before, pressed] = downs.length === 2 ? downs : [undefined, downs[0]];
+  const doubleClick = pressed?.mouse === true && repeatsAcrossClose(e, before, pressed);
   const pressedOnClosed =
     pressed !== undefined &&
     navigator.lastClosedAt > pressed.t &&
     pressed.target instanceof Node &&
     !pressed.target.isConnected;
-  if (dropping || pressedOnClosed) swallowNative(e);
+  if (dropping || doubleClick || pressedOnClosed) swallowNative(e);
   dropping = false;
 }
 

@@ -116,11 +116,14 @@ describe('the shield after a close', () => {
   afterEach(() => vi.restoreAllMocks());
 
   /** A finger's press, release and click on `el` at (x, y), `after` ms past the last one. */
-  function tap(el: Element, { after = 80, x = 100, y = 200, detail = 1 } = {}) {
+  function tap(
+    el: Element,
+    { after = 80, x = 100, y = 200, detail = 1, pointerType = 'touch' } = {},
+  ) {
     clock += after;
     act(() => {
-      fireEvent.pointerDown(el, { clientX: x, clientY: y, pointerId: 1 });
-      fireEvent.pointerUp(el, { clientX: x, clientY: y, pointerId: 1 });
+      fireEvent.pointerDown(el, { clientX: x, clientY: y, pointerId: 1, pointerType });
+      fireEvent.pointerUp(el, { clientX: x, clientY: y, pointerId: 1, pointerType });
       fireEvent.click(el, { clientX: x, clientY: y, detail });
     });
   }
@@ -131,12 +134,12 @@ describe('the shield after a close', () => {
   }
 
   /** A counter page under a dialog whose 关闭 closes it; the dialog closed by a tap. */
-  function closeByTap() {
+  function closeByTap(pointerType: string) {
     render(<NavigatorView />);
     act(() => void navigator.push(<Counter label="row" />));
     act(() => void navigator.showDialog(<Closer label="关闭" />));
     clock += OPENING_MS;
-    tap(screen.getByText('关闭'));
+    tap(screen.getByText('关闭'), { pointerType });
     expect(stack()).toEqual(['page']);
     return screen.getByText('row 0');
   }
@@ -146,14 +149,19 @@ describe('the shield after a close', () => {
     { tap2: 'past the double-tap time', after: 600, x: 100, detail: 1, taken: true },
     { tap2: 'far from the first', after: 120, x: 300, detail: 1, taken: true },
     { tap2: 'from a key (no pointer)', after: 120, x: 100, detail: 0, taken: true },
-  ])('a tap $tap2 on what a close uncovered: taken $taken', ({ after, x, detail, taken }) => {
-    const row = closeByTap();
-    tap(row, { after, x, detail });
-    expect(screen.getByText(taken ? 'row 1' : 'row 0')).toBeInTheDocument();
-    // Whatever the second tap did, the next deliberate tap is taken.
-    tap(screen.getByRole('button', { name: /^row/ }), { after: 700 });
-    expect(screen.getByText(taken ? 'row 2' : 'row 1')).toBeInTheDocument();
-  });
+    { tap2: "as a double click's second", after: 120, x: 100, detail: 2, taken: false, mouse: 1 },
+    { tap2: 'as a single click, just after', after: 120, x: 100, detail: 1, taken: true, mouse: 1 },
+  ])(
+    'a tap $tap2 on what a close uncovered: taken $taken',
+    ({ after, x, detail, taken, mouse }) => {
+      const row = closeByTap(mouse ? 'mouse' : 'touch');
+      tap(row, { after, x, detail, pointerType: mouse ? 'mouse' : 'touch' });
+      expect(screen.getByText(taken ? 'row 1' : 'row 0')).toBeInTheDocument();
+      // Whatever the second tap did, the next deliberate tap is taken.
+      tap(screen.getByRole('button', { name: /^row/ }), { after: 700 });
+      expect(screen.getByText(taken ? 'row 2' : 'row 1')).toBeInTheDocument();
+    },
+  );
 
   it('drops the second tap after a close that the first tap only set going (a reply)', () => {
     render(<NavigatorView />);
