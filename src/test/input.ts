@@ -29,8 +29,8 @@ export function fillByHint(values: Record<string, string>): void {
 }
 
 /**
- * Taps a control and lets its action run. Buttons that tell a single tap from a double one run
- * theirs a moment after the tap; this waits that moment out (on fake timers when they are on).
+ * Taps a control and lets its action run: a click, then the double-tap interval waited out (on
+ * fake timers when they are on), so that the next tap is a tap of its own.
  */
 export async function tap(target: HTMLElement | string): Promise<void> {
   const el = typeof target === 'string' ? screen.getByRole('button', { name: target }) : target;

@@ -1,44 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrixNormalBtn, DOUBLE_TAP_MS } from './BrixNormalBtn';
 
 describe('BrixNormalBtn', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let clock = 1000;
+  beforeEach(() => {
+    clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
-  it('runs a single tap once, only after the double-tap interval', () => {
+  const setup = () => {
     const onTap = vi.fn();
     render(<BrixNormalBtn onTap={onTap}>确定</BrixNormalBtn>);
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS - 1));
-    expect(onTap).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(1));
+    const press = (after: number, detail = 1) => {
+      clock += after;
+      fireEvent.click(screen.getByRole('button', { name: '确定' }), { detail });
+    };
+    return { onTap, press };
+  };
+
+  it('runs a tap at once, and a quick double tap once', () => {
+    const { onTap, press } = setup();
+    press(0);
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => void vi.advanceTimersByTime(5000));
+    press(DOUBLE_TAP_MS / 2, 2);
+    // A third tap as quick is part of the same burst.
+    press(DOUBLE_TAP_MS / 2 + 10, 3);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // A tap after the interval is a tap of its own.
+    press(DOUBLE_TAP_MS);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('runs nothing on a double tap, and a later single tap still works', () => {
-    const onTap = vi.fn();
-    render(<BrixNormalBtn onTap={onTap}>确定</BrixNormalBtn>);
-    const btn = screen.getByRole('button');
-    fireEvent.click(btn);
-    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS / 2));
-    fireEvent.click(btn);
-    act(() => void vi.advanceTimersByTime(2000));
-    expect(onTap).not.toHaveBeenCalled();
-
-    fireEvent.click(btn);
-    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('drops a pending tap when it leaves the screen', () => {
-    const onTap = vi.fn();
-    const { unmount } = render(<BrixNormalBtn onTap={onTap}>确定</BrixNormalBtn>);
-    fireEvent.click(screen.getByRole('button'));
-    unmount();
-    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_MS));
-    expect(onTap).not.toHaveBeenCalled();
+  it('takes every click that no pointer made', () => {
+    const { onTap, press } = setup();
+    press(0, 0);
+    press(10, 0);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

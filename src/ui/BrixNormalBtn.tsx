@@ -1,8 +1,6 @@
-// BrixNormalBtn: a decorated tappable box with a centred label. It tells a single tap from a
-// double tap: a double tap runs nothing, and a single tap runs its action once the double-tap
-// interval has passed without a second tap (so the action always comes 300 ms after the tap).
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useLatest } from '../core/hooks/useLatest';
+// BrixNormalBtn: a decorated tappable box with a centred label. A tap runs its action at once;
+// a tap within the double-tap interval of the one before runs nothing, so a double tap acts once.
+import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { cssLen, type Length } from './length';
 import styles from './basic.module.css';
 
@@ -46,27 +44,16 @@ export function BrixNormalBtn({
   className,
   style,
 }: BrixNormalBtnProps) {
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useLatest(onTap);
+  // When the last pointer tap came (the page's clock); none yet.
+  const lastTap = useRef(Number.NEGATIVE_INFINITY);
 
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
-
-  const onClick = () => {
-    if (pending.current !== null) {
-      // The second tap of a double tap: neither tap runs the action.
-      clearTimeout(pending.current);
-      pending.current = null;
-      return;
-    }
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      latest.current();
-    }, DOUBLE_TAP_MS);
+  const onClick = (e: MouseEvent<HTMLButtonElement>) => {
+    // Clicks that no pointer made (keys, assistive tools) are always taken.
+    if (e.detail === 0) return onTap();
+    const now = performance.now();
+    const repeat = now - lastTap.current < DOUBLE_TAP_MS;
+    lastTap.current = now;
+    if (!repeat) onTap();
   };
 
   return (

@@ -7,8 +7,15 @@ import styles from './navigator.module.css';
 export function NavigatorView() {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
   useEffect(() => {
-    window.addEventListener('pointerdown', recordDown, true);
-    return () => window.removeEventListener('pointerdown', recordDown, true);
+    // On the window, in the capture phase: before any layer or any control sees the event.
+    window.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('pointerup', onPointerUp, true);
+    window.addEventListener('click', onClick, true);
+    return () => {
+      window.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('pointerup', onPointerUp, true);
+      window.removeEventListener('click', onClick, true);
+    };
   }, []);
   let topPage = -1;
   routes.forEach((r, i) => {
@@ -73,16 +80,81 @@ function RouteLayer({
   );
 }
 
-/** Where the last two pointers went down, newest last (recorded before any layer sees them). */
-const downs: { x: number; y: number; t: number; target: EventTarget | null }[] = [];
-function recordDown(e: PointerEvent) {
-  downs.push({ x: e.clientX, y: e.clientY, t: performance.now(), target: e.target });
-  if (downs.length > 2) downs.shift();
+interface Down {
+  x: number;
+  y: number;
+  t: number;
+  target: EventTarget | null;
+  mouse: boolean;
 }
+
+/** Where the last two pointers went down, newest last (recorded before any layer sees them). */
+const downs: Down[] = [];
 
 /** How far, and how soon, the second tap of a double tap lands after the first. */
 const SLOP_PX = 48;
 const DOUBLE_TAP_MS = 500;
+
+/** Whether `now` is the second tap of a double tap that began with `before`. */
+const isRepeat = (before: Down | undefined, now: Down | undefined): before is Down =>
+  before !== undefined &&
+  now !== undefined &&
+  now.t - before.t < DOUBLE_TAP_MS &&
+  Math.hypot(now.x - before.x, now.y - before.y) <= SLOP_PX;
+
+/**
+ * Whether a press is the second of a double tap after a close. A finger's is told by time and
+ * place; a mouse's by the browser's own count of its clicks (a double click's second press counts
+ * 2), which keeps two single clicks apart however quickly they come.
+ */
+const repeatsAcrossClose = (e: PointerEvent | MouseEvent, before: Down | undefined, now: Down) =>
+  (now.mouse ? e.detail >= 2 : isRepeat(before, now)) &&
+  before !== undefined &&
+  navigator.lastClosedAt >= before.t;
+
+/**
+ * The shield after a close. A tap that closed a dialog, a sheet or a page (at once, or through
+ * the request it sent) uncovers what lay beneath; the second tap of a quick double tap lands
+ * there a moment later, and would open a row of the list below or press a control of the page
+ * below. So a press that comes within the double-tap time of the last one, where it went down,
+ * after a route closed since, is dropped with its release and its click (a mouse's double click:
+ * its second click). So is a click whose
+ * press went down on a layer that has closed since: the click would land on what it uncovered.
+ * Clicks that no pointer made (keys, assistive tools) are taken as ever.
+ */
+let dropping = false;
+
+const swallowNative = (e: Event) => {
+  e.stopPropagation();
+  e.preventDefault();
+};
+
+function onPointerDown(e: PointerEvent) {
+  const mouse = e.pointerType === 'mouse';
+  downs.push({ x: e.clientX, y: e.clientY, t: performance.now(), target: e.target, mouse });
+  if (downs.length > 2) downs.shift();
+  const [before, now] = downs.length === 2 ? downs : [undefined, downs[0]];
+  // A mouse press carries no count of its own (the click that follows does).
+  dropping = !mouse && repeatsAcrossClose(e, before, now);
+  if (dropping) swallowNative(e);
+}
+
+function onPointerUp(e: PointerEvent) {
+  if (dropping) swallowNative(e);
+}
+
+function onClick(e: MouseEvent) {
+  if (e.detail === 0) return;
+  const [before, pressed] = downs.length === 2 ? downs : [undefined, downs[0]];
+  const doubleClick = pressed?.mouse === true && repeatsAcrossClose(e, before, pressed);
+  const pressedOnClosed =
+    pressed !== undefined &&
+    navigator.lastClosedAt > pressed.t &&
+    pressed.target instanceof Node &&
+    !pressed.target.isConnected;
+  if (dropping || doubleClick || pressedOnClosed) swallowNative(e);
+  dropping = false;
+}
 
 /**
  * Keeps a dialog or sheet from taking the second tap of a quick double tap on the control that
@@ -114,14 +186,11 @@ function useOpeningShield() {
       // The first tap went down before this layer opened, on what is still under it.
       const opener = before?.target instanceof Node ? before.target : null;
       const repeat =
-        before !== undefined &&
-        now !== undefined &&
+        isRepeat(before, now) &&
         before.t <= openedAt.current &&
-        now.t - before.t < DOUBLE_TAP_MS &&
         opener !== null &&
         opener.isConnected &&
-        !e.currentTarget.contains(opener) &&
-        Math.hypot(now.x - before.x, now.y - before.y) <= SLOP_PX;
+        !e.currentTarget.contains(opener);
       takes.current = !(opening && repeat);
       if (!takes.current) swallow(e);
     },

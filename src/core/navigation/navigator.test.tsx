@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from './navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator, OPENING_MS } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useCloseRoute, useRouteAware, useWillPop } from './RouteContext';
 
@@ -104,5 +104,102 @@ describe('navigator', () => {
     act(() => void navigator.push(<p>b</p>));
     act(() => navigator.replaceAllNamed('/login'));
     expect(stack()).toEqual(['/login']);
+  });
+});
+
+describe('the shield after a close', () => {
+  let clock = 1000;
+  beforeEach(() => {
+    clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A finger's press, release and click on `el` at (x, y), `after` ms past the last one. */
+  function tap(
+    el: Element,
+    { after = 80, x = 100, y = 200, detail = 1, pointerType = 'touch' } = {},
+  ) {
+    clock += after;
+    act(() => {
+      fireEvent.pointerDown(el, { clientX: x, clientY: y, pointerId: 1, pointerType });
+      fireEvent.pointerUp(el, { clientX: x, clientY: y, pointerId: 1, pointerType });
+      fireEvent.click(el, { clientX: x, clientY: y, detail });
+    });
+  }
+
+  function Closer({ label }: { label: string }) {
+    const close = useCloseRoute();
+    return <button onClick={() => close()}>{label}</button>;
+  }
+
+  /** A counter page under a dialog whose 关闭 closes it; the dialog closed by a tap. */
+  function closeByTap(pointerType: string) {
+    render(<NavigatorView />);
+    act(() => void navigator.push(<Counter label="row" />));
+    act(() => void navigator.showDialog(<Closer label="关闭" />));
+    clock += OPENING_MS;
+    tap(screen.getByText('关闭'), { pointerType });
+    expect(stack()).toEqual(['page']);
+    return screen.getByText('row 0');
+  }
+
+  it.each([
+    { tap2: 'at the same place, just after', after: 120, x: 100, detail: 1, taken: false },
+    { tap2: 'past the double-tap time', after: 600, x: 100, detail: 1, taken: true },
+    { tap2: 'far from the first', after: 120, x: 300, detail: 1, taken: true },
+    { tap2: 'from a key (no pointer)', after: 120, x: 100, detail: 0, taken: true },
+    { tap2: "as a double click's second", after: 120, x: 100, detail: 2, taken: false, mouse: 1 },
+    { tap2: 'as a single click, just after', after: 120, x: 100, detail: 1, taken: true, mouse: 1 },
+  ])(
+    'a tap $tap2 on what a close uncovered: taken $taken',
+    ({ after, x, detail, taken, mouse }) => {
+      const row = closeByTap(mouse ? 'mouse' : 'touch');
+      tap(row, { after, x, detail, pointerType: mouse ? 'mouse' : 'touch' });
+      expect(screen.getByText(taken ? 'row 1' : 'row 0')).toBeInTheDocument();
+      // Whatever the second tap did, the next deliberate tap is taken.
+      tap(screen.getByRole('button', { name: /^row/ }), { after: 700 });
+      expect(screen.getByText(taken ? 'row 2' : 'row 1')).toBeInTheDocument();
+    },
+  );
+
+  it('drops the second tap after a close that the first tap only set going (a reply)', () => {
+    render(<NavigatorView />);
+    act(() => void navigator.push(<Counter label="row" />));
+    let sent!: () => void;
+    function Confirm() {
+      const close = useCloseRoute();
+      return <button onClick={() => (sent = () => close())}>确认</button>;
+    }
+    act(() => void navigator.showDialog(<Confirm />));
+    clock += OPENING_MS;
+    tap(screen.getByText('确认'));
+    // The reply closes the dialog before the second tap comes.
+    clock += 60;
+    act(() => sent());
+    tap(screen.getByText('row 0'), { after: 60 });
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+  });
+
+  it('drops a click whose press went down on a layer that closed before the release', () => {
+    render(<NavigatorView />);
+    act(() => void navigator.push(<Counter label="row" />));
+    act(() => void navigator.showDialog(<p>载入中</p>));
+    clock += OPENING_MS;
+    act(
+      () => void fireEvent.pointerDown(screen.getByText('载入中'), { clientX: 100, clientY: 200 }),
+    );
+    clock += 50;
+    act(() => navigator.pop());
+    act(() => void fireEvent.click(screen.getByText('row 0'), { detail: 1 }));
+    expect(screen.getByText('row 0')).toBeInTheDocument();
+  });
+
+  it('takes both taps of a double tap when nothing closed between them', () => {
+    render(<NavigatorView />);
+    act(() => void navigator.push(<Counter label="row" />));
+    tap(screen.getByText('row 0'));
+    tap(screen.getByText('row 1'), { after: 100 });
+    expect(screen.getByText('row 2')).toBeInTheDocument();
   });
 });

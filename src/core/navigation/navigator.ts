@@ -44,6 +44,12 @@ class NavigatorStore {
   private listeners = new Set<() => void>();
   private named = new Map<string, NamedBuilder>();
   private nextId = 1;
+  /**
+   * When a route last closed (the page's clock, `performance.now()`): a tap that comes just after
+   * it, where the tap before it went down, is the second tap of a double tap and must not act on
+   * what the close uncovered.
+   */
+  lastClosedAt = Number.NEGATIVE_INFINITY;
 
   // --- subscription for the view --------------------------------------------------------------
   subscribe = (listener: () => void): (() => void) => {
@@ -53,6 +59,7 @@ class NavigatorStore {
   getRoutes = (): readonly RouteEntry[] => this.routes;
 
   private commit(routes: RouteEntry[]): void {
+    if (this.routes.some((r) => !routes.includes(r))) this.lastClosedAt = performance.now();
     this.routes = routes;
     for (const l of [...this.listeners]) l();
   }
@@ -174,6 +181,7 @@ class NavigatorStore {
   reset(): void {
     const removed = this.routes;
     this.commit([]);
+    this.lastClosedAt = Number.NEGATIVE_INFINITY;
     for (const r of removed) r.resolve(undefined);
   }
 }

@@ -99,6 +99,28 @@ describe('the tower tab', () => {
   });
 });
 
+it("a join's guard holds until its reply, not through the reload after it", async () => {
+  const reload = deferred();
+  let loads = 0;
+  renderScreen(<ChuangJTaPage />, {
+    answer: (path) => {
+      if (path === '/user/tiantainto') return ok('参与成功');
+      loads += 1;
+      return loads === 1 ? ok('获取成功', [tower({ id: 1 }), tower({ id: 2 })]) : reload.promise;
+    },
+  });
+  const [first, second] = await screen.findAllByRole('button', { name: '参与闯塔' });
+  fireEvent.click(first);
+  fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+  await waitFor(() => expect(loads).toBe(2));
+  await waitFor(() => expect(stack()).toEqual(['base', 'screen']));
+
+  // The reload is still on its way: the other tower's join asks its question.
+  fireEvent.click(second);
+  expect(await screen.findByRole('dialog', { name: '是否确定参与?' })).toBeInTheDocument();
+  await act(async () => reload.resolve(ok('获取成功', [])));
+});
+
 describe('the tower orders', () => {
   const entry = (n: number) => ({
     image: '',

@@ -40,7 +40,8 @@ export function ChuangJTaPage() {
     const done = await CommonUtils.whileLoading(tr('加载中...'), () => api.joinTower(id));
     if (!done) return;
     toastMsg(done.msg);
-    await getCjtList();
+    // Outside the join's guard: a tap while the list reloads asks about its own tower.
+    void getCjtList();
   };
 
   const sureCanYuMethod = (id: string) =>

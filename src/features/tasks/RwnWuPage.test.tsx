@@ -209,6 +209,52 @@ describe('claiming a reward', () => {
   });
 });
 
+describe('a guarded request holds its guard until its reply, not through the reload after it', () => {
+  /** The list's loads after the first are held; the claims sent, by task id. */
+  async function withReloadHeld(rows: unknown[]) {
+    const reload = deferred();
+    let loads = 0;
+    answers['/userAssets/jinbi'] = () => (++loads === 1 ? ok('获取成功', rows) : reload.promise);
+    const harness = await openTasks(rows);
+    const claims = () =>
+      harness.requests.filter((r) => r.path === '/user/lingqujiangli').map((r) => r.params.id);
+    return { reload, claims, loads: () => loads };
+  }
+
+  it('after the claim dialog has closed, another reward can be claimed', async () => {
+    const { reload, claims, loads } = await withReloadHeld([
+      row({ id: '5', name: '立即领取' }),
+      row({ id: '6', name: '立即领取' }),
+    ]);
+    fireEvent.click(screen.getAllByTestId('task-row')[0]);
+    fireEvent.click(await screen.findByRole('button', { name: '立刻领取' }));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(stack()).toEqual(['base', 'screen', 'RwnWuPage']);
+
+    fireEvent.click(screen.getAllByTestId('task-row')[1]);
+    await waitFor(() => expect(claims()).toEqual(['5', '6']));
+    expect(await screen.findByRole('dialog', { name: '领取奖励' })).toBeInTheDocument();
+    await act(async () => reload.resolve(ok('获取成功', [])));
+  });
+
+  it('after the sign-in, a reward can be claimed', async () => {
+    const { reload, claims, loads } = await withReloadHeld([
+      row({ id: '1', leixing: '1' }),
+      row({ id: '6', name: '立即领取' }),
+    ]);
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('task-row')[0]);
+      ads.handleEvent(new AdEvent('onReward', ''));
+      ads.handleEvent(new AdEvent('onAdClosed', ''));
+    });
+    await waitFor(() => expect(loads()).toBe(2));
+
+    fireEvent.click(screen.getAllByTestId('task-row')[1]);
+    await waitFor(() => expect(claims()).toEqual(['6']));
+    await act(async () => reload.resolve(ok('获取成功', [])));
+  });
+});
+
 it('reloads the list when the roulette closes, whatever happened there', async () => {
   const { paths } = await openTasks([row({ type: '4' })]);
   fireEvent.click(screen.getByTestId('task-row'));

@@ -39,12 +39,14 @@ export function RwnWuPage() {
   };
   const jinbiList = async () => show(await api.fetchTasks());
 
+  // A guarded request holds its guard until its reply only: the list reloads outside it, so a
+  // tap while that reload is on its way does what it says.
   const lookAdNetMethod = () =>
     once(async () => {
       const done = await api.signIn();
       if (!done) return;
       toastMsg(done.msg);
-      await jinbiList();
+      void jinbiList();
     });
   const signInAfterAd = useLatest(lookAdNetMethod);
 
@@ -69,12 +71,15 @@ export function RwnWuPage() {
     void container.find(AdController).showRewardVideoAd(SIGN_IN_SCENE);
   };
 
+  const showClaimed = async (num: string) => {
+    await navigator.showDialog(<RenWuLqDialog num={num} />);
+    await jinbiList();
+  };
+
   const clickLingQuMethod = (id: string) =>
     once(async () => {
       const claimed = await api.claimTaskReward(id);
-      if (!claimed) return;
-      await navigator.showDialog(<RenWuLqDialog num={claimed.num} />);
-      await jinbiList();
+      if (claimed) void showClaimed(claimed.num);
     });
 
   const getGameInfo = async () => {
