@@ -1,6 +1,14 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import {
+  FIRST_SCREEN_MODULES,
+  HOME_PICTURES,
+  LOGIN_PICTURES,
+  TAB_MASKS,
+} from './src/app/firstScreenFiles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,6 +40,15 @@ function inlineEntryCss(): Plugin {
           return `<style>${String(css.source)}</style>`;
         },
       );
+      // The entry's own imports are fetched with it (below), not beside the launch picture.
+      const entryImports: string[] = [];
+      text = text.replace(
+        /\s*<link rel="modulepreload" crossorigin href="(\/[^"]+\.js)">/g,
+        (_tag, href: string) => {
+          entryImports.push(href);
+          return '';
+        },
+      );
       // The app's script is fetched and run only once the launch picture is on screen (its
       // largest-paint entry has come, or where that is not reported, it is decoded and a frame
       // drawn; at most 1.5 s): the markup launch screen and its picture get the connection and
@@ -41,7 +58,9 @@ function inlineEntryCss(): Plugin {
         (_tag, src: string) =>
           `<script>(function(){var started=false;function go(){if(started)return;started=true;` +
           `var s=document.createElement('script');` +
-          `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s)}` +
+          `s.type='module';s.crossOrigin='';s.src='${src}';document.head.appendChild(s);` +
+          preloadTags(bundle, entryImports) +
+          `}` +
           `if(document.visibilityState==='hidden')return go();setTimeout(go,1500);` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){` +
           `if(String(e.url).indexOf('/launch_image.')>=0)setTimeout(go,0)})})` +
@@ -53,6 +72,101 @@ function inlineEntryCss(): Plugin {
       html.source = text;
     },
   };
+}
+
+const rootPath = (file: string) => resolve(import.meta.dirname, file);
+const ENTRY = rootPath('src/main.tsx');
+const SIGNED_IN = FIRST_SCREEN_MODULES.signedIn.map(rootPath);
+const SIGNED_OUT = FIRST_SCREEN_MODULES.signedOut.map(rootPath);
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `roots` import statically, themselves included. */
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    graph.getModuleInfo(id)?.importedIds.forEach(walk);
+  };
+  roots.forEach(walk);
+  return seen;
+}
+
+/**
+ * The first screens' code in a few chunks instead of dozens of small ones (which on a slow phone
+ * network queue on the browser's six connections): what only log-in needs, what only the tab
+ * bar and home need, and what both share. The launch's own modules stay in the entry; screens
+ * opened later stay lazy (a lazy screen that shares a module with a first screen loads that
+ * screen's chunk with it).
+ */
+function firstScreenChunks() {
+  let closures: { entry: Set<string>; signedIn: Set<string>; signedOut: Set<string> } | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    closures ??= {
+      entry: staticClosure(graph, [ENTRY]),
+      signedIn: staticClosure(graph, SIGNED_IN),
+      signedOut: staticClosure(graph, SIGNED_OUT),
+    };
+    if (closures.entry.has(id)) return 'index';
+    const home = closures.signedIn.has(id);
+    const login = closures.signedOut.has(id);
+    if (home && login) return 'first-shared';
+    if (home) return 'first-home';
+    if (login) return 'first-login';
+    return null;
+  };
+}
+
+/** The files of the chunks holding `roots`, with every chunk and stylesheet they import. */
+function chunkFiles(bundle: OutputBundle, roots: readonly string[], skip: Set<string>): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const files = new Set<string>();
+  const walk = (chunk: OutputChunk | undefined) => {
+    if (!chunk || files.has(chunk.fileName) || skip.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => files.add(css));
+    chunk.imports.forEach((file) => walk(chunks.find((c) => c.fileName === file)));
+  };
+  for (const root of roots) walk(chunks.find((c) => c.moduleIds.includes(root)));
+  return [...files];
+}
+
+/**
+ * While the launch countdown runs, the page fetches the screen that follows it: with a stored
+ * token the tab bar and home, else log-in, their code and their pictures. The requests go out
+ * with the app's own script (once the launch picture is on screen), so they share its wait
+ * rather than queue after it. The token is read from localStorage, where the web build keeps
+ * it; the app itself checks again as its launch screen starts. No API request goes out here.
+ */
+function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): string {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const launch = new Set(entry ? chunkFiles(bundle, [ENTRY], new Set()) : []);
+  // A mask is marked with a leading "!": it is fetched in CORS mode.
+  const list = (
+    roots: readonly string[],
+    pictures: readonly string[],
+    masks: readonly string[],
+  ) => [
+    ...chunkFiles(bundle, roots, launch).map((f) => `/${f}`),
+    ...masks.map((p) => `!/${p}`),
+    ...pictures.map((p) => `/${p}`),
+  ];
+  const files = {
+    signedIn: list(SIGNED_IN, HOME_PICTURES, TAB_MASKS),
+    signedOut: list(SIGNED_OUT, LOGIN_PICTURES, []),
+  };
+  return (
+    `var files=${JSON.stringify(files)};var t=null;try{t=localStorage.getItem('save_token_key')}catch(e){}` +
+    `${JSON.stringify(entryImports)}.concat(t?files.signedIn:files.signedOut).forEach(function(f){` +
+    `var l=document.createElement('link');` +
+    `if(/\\.js$/.test(f)){l.rel='modulepreload';l.crossOrigin=''}else{l.rel='preload';` +
+    `l.as=/\\.css$/.test(f)?'style':'image';if(/\\.avif$/.test(f))l.type='image/avif'}` +
+    `if(f.charAt(0)==='!'){l.crossOrigin='';f=f.slice(1)}l.href=f;document.head.appendChild(l)});`
+  );
 }
 
 export default defineConfig({
@@ -67,6 +181,19 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screens',
+              name: firstScreenChunks(),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

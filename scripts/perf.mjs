@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 // npm run perf: how fast the app starts and answers, measured as a user's phone would load it.
 //
 // Builds the app, serves dist/ gzip-compressed as a production web server would (with "/api"
@@ -7,14 +7,19 @@
 // a token, the launch with a stored token. Prints the medians, then, under 4× CPU throttling, the
 // interaction latency (Event Timing: the tap to the next frame) of five tab switches and of
 // opening the settings page, and the longest task while the ledger's 1,000 rows are scrolled.
+// Last, the first real screen after the launch countdown on a slow phone network (562.5 ms round
+// trip, 1.47 Mbit/s down, 4× CPU, empty cache): the median of 5 runs of each start, interleaved
+// with a hello world (React and antd-mobile's tab bar, scripts/hello/) loaded the same way.
 //
-//   npm run perf                 the whole run (about 2 minutes)
+//   npm run perf                 the whole run (about 4 minutes)
 //   PERF_ONLY_INTERACTIONS=1     skips the two launch rows
+//   PERF_ONLY_FIRST_SCREEN=1     only the first-screen timing; PERF_FIRST_RUNS=n: n rounds (5)
 //   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
 //   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
 //   PERF_PORT_OFFSET=n           serves on 3300+n (sandbox) and 4300+n (app); 91 by default
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer, request } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
@@ -30,9 +35,21 @@ const TAB_RUNS = Number(process.env.PERF_TAB_RUNS ?? 5);
 const LIST_ROWS = 1000;
 const LIST_PAGE = 50;
 const DIST = 'dist';
+const HELLO_DIST = 'dist-hello';
+const FIRST_RUNS = Number(process.env.PERF_FIRST_RUNS ?? 5);
+/** The slow phone network: Lighthouse's mobile profile, applied to every request as it goes. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const COUNTDOWN_MS = 3000;
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TOKEN = 'seed-token-1';
 const TARGETS = { lcpRatio: 1.3, cls: 0.02, tbt: 100, score: 0.95, interaction: 100, task: 50 };
+/** Counted from the end of the countdown. */
+const FIRST_TARGETS = { loginFields: 800, homePictures: 2500 };
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -51,9 +68,13 @@ const BLANK =
   '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><p>blank</p></body></html>';
 
 function serve() {
-  const root = join(process.cwd(), DIST);
+  const appRoot = join(process.cwd(), DIST);
+  const helloRoot = join(process.cwd(), HELLO_DIST);
   return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    const hello = url.pathname.startsWith('/__hello/');
+    const root = hello ? helloRoot : appRoot;
+    const path = hello ? url.pathname.slice('/__hello'.length) : url.pathname;
     if (url.pathname.startsWith('/api/')) {
       const upstream = request(
         {
@@ -76,7 +97,7 @@ function serve() {
       res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK);
       return;
     }
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
+    let file = normalize(join(root, decodeURIComponent(path)));
     if (!file.startsWith(root)) return void res.writeHead(403).end();
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const ext = extname(file);
@@ -306,6 +327,175 @@ async function longList(browser) {
   };
 }
 
+/**
+ * What each first-screen figure waits for, tested on every frame: the time of the first frame at
+ * which it holds. A picture counts once it has loaded (every <img> of the screen complete, with
+ * pixels).
+ */
+function watchFirstScreen() {
+  const loaded = (root) =>
+    [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+  const loginFields = () => {
+    const route = document.querySelector('[data-route="/login"]');
+    return route && route.querySelectorAll('input').length >= 2 ? route : null;
+  };
+  const home = () => {
+    const tab = document.querySelector('[data-tab="0"]');
+    return tab?.querySelector('.adm-swiper') && tab.querySelector('[class*="_card_"]') ? tab : null;
+  };
+  const checks = {
+    hello: () => document.querySelector('.adm-tab-bar-item'),
+    loginFields,
+    loginPictures: () => {
+      const route = loginFields();
+      return route && loaded(route);
+    },
+    tabs: () => document.querySelector('[role=tab]'),
+    home,
+    homePictures: () => {
+      const tab = home();
+      return tab && loaded(tab);
+    },
+  };
+  window.__firstScreen = {};
+  const frame = () => {
+    const now = performance.now();
+    for (const [name, check] of Object.entries(checks))
+      if (!(name in window.__firstScreen) && check()) window.__firstScreen[name] = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * One cold start on the slow phone network under 4× CPU, in a context of its own (an empty
+ * cache), with or without a stored token: the time of each of `marks`, from the navigation and
+ * from the end of the launch countdown (the markup launch screen's start + 3 s).
+ */
+async function firstScreenRun(browser, url, token, marks) {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    await page.emulate({
+      viewport: { width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+    });
+    await page.goto(`http://127.0.0.1:${APP_PORT}/__blank.html`);
+    await page.evaluate((t) => {
+      localStorage.clear();
+      if (!t) return;
+      localStorage.setItem('save_token_key', t);
+      const marker = { id: 23, time: String(new Date().getDate()) };
+      localStorage.setItem('localNewMessageNotice', JSON.stringify(marker));
+    }, token);
+    await fetch(`http://127.0.0.1:${SANDBOX_PORT}/api/sandbox/reset`, { method: 'POST' });
+    await page.evaluateOnNewDocument(watchFirstScreen);
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await throttle(cdp, 4);
+    await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    await page.waitForFunction(
+      (names) => names.every((n) => n in (window.__firstScreen ?? {})),
+      { timeout: 60_000, polling: 250 },
+      marks,
+    );
+    const { seen, launch } = await page.evaluate(() => ({
+      seen: window.__firstScreen,
+      launch: window.__launchStatic ? window.__launchStatic.start - performance.timeOrigin : null,
+    }));
+    await throttle(cdp, 1);
+    const countdownEnd = launch === null ? 0 : launch + COUNTDOWN_MS;
+    if (process.env.PERF_DETAILS) {
+      // Each file's request and arrival, counted from the end of the countdown.
+      const files = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd]),
+      );
+      console.log(url, token ? 'with a token' : 'no token');
+      for (const [name, start, end] of files)
+        console.log(
+          `${Math.round(start - countdownEnd)}\t${Math.round(end - countdownEnd)}\t${name}`,
+        );
+    }
+    return Object.fromEntries(
+      marks.map((m) => [m, { load: seen[m], afterCountdown: seen[m] - countdownEnd }]),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The first-screen table: FIRST_RUNS rounds, each the hello world, then both starts. */
+async function firstScreen(browser) {
+  const base = `http://127.0.0.1:${APP_PORT}`;
+  const runs = { hello: [], login: [], token: [] };
+  for (let i = 0; i < FIRST_RUNS; i++) {
+    runs.hello.push(await firstScreenRun(browser, `${base}/__hello/`, null, ['hello']));
+    runs.login.push(
+      await firstScreenRun(browser, `${base}/`, null, ['loginFields', 'loginPictures']),
+    );
+    runs.token.push(
+      await firstScreenRun(browser, `${base}/`, TOKEN, ['tabs', 'home', 'homePictures']),
+    );
+  }
+  const pick = (list, mark, key) => median(list.map((r) => r[mark][key]));
+  const hello = pick(runs.hello, 'hello', 'load');
+  const row = (name, list, mark) => ({
+    name,
+    mark,
+    load: pick(list, mark, 'load'),
+    afterCountdown: pick(list, mark, 'afterCountdown'),
+  });
+  return {
+    hello,
+    rows: [
+      row('log-in fields on screen', runs.login, 'loginFields'),
+      row('log-in with its pictures', runs.login, 'loginPictures'),
+      row('tab bar, with a token', runs.token, 'tabs'),
+      row('home content, with a token', runs.token, 'home'),
+      row('home content and its pictures, with a token', runs.token, 'homePictures'),
+    ],
+  };
+}
+
+function printFirstScreen({ hello, rows }, misses) {
+  const ms = (v) => `${Math.round(v).toLocaleString('en')} ms`;
+  console.log(
+    `\nThe first screen on a slow phone network (562.5 ms RTT, 1.47 Mbit/s), 4× CPU, empty cache, medians of ${FIRST_RUNS} interleaved runs:\n`,
+  );
+  console.log(
+    '| screen | from the navigation | after the countdown | hello world (React + antd-mobile tab bar) |',
+  );
+  console.log('|---|---|---|---|');
+  for (const r of rows)
+    console.log(`| ${r.name} | ${ms(r.load)} | ${ms(r.afterCountdown)} | ${ms(hello)} |`);
+  const at = (mark) => rows.find((r) => r.mark === mark).afterCountdown;
+  if (at('loginFields') > FIRST_TARGETS.loginFields)
+    misses.push(`log-in fields ${ms(at('loginFields'))} after the countdown`);
+  if (at('homePictures') > FIRST_TARGETS.homePictures)
+    misses.push(`home with its pictures ${ms(at('homePictures'))} after the countdown`);
+}
+
+/** The hello world, built as the app is, served under /__hello/. */
+async function buildHello() {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: fileURLToPath(new URL('./hello/', import.meta.url)),
+    base: '/__hello/',
+    build: {
+      outDir: join(process.cwd(), HELLO_DIST),
+      emptyOutDir: true,
+      assetsDir: 'static',
+      target: 'es2020',
+    },
+  });
+}
+
 async function tapTab(page, label) {
   const tabs = await page.$$('[role=tab]');
   for (const tab of tabs) {
@@ -316,6 +506,7 @@ async function tapTab(page, label) {
 
 async function main() {
   execFileSync('node_modules/.bin/vite', ['build'], { stdio: 'ignore' });
+  await buildHello();
   const sandbox = spawn(process.execPath, ['sandbox/server.mjs'], {
     env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
     stdio: 'ignore',
@@ -337,6 +528,17 @@ async function main() {
     await waitFor(`http://127.0.0.1:${APP_PORT}/__blank.html`);
     chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: flags });
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    if (process.env.PERF_ONLY_FIRST_SCREEN) {
+      const first = await firstScreen(browser);
+      await browser.disconnect();
+      const misses = [];
+      printFirstScreen(first, misses);
+      console.log(
+        misses.length ? `\nTargets missed:\n- ${misses.join('\n- ')}` : '\nEvery target met.',
+      );
+      process.exitCode = misses.length ? 1 : 0;
+      return;
+    }
     const base = `http://127.0.0.1:${APP_PORT}`;
     const rows = [
       await lighthouseRuns(chrome, browser, 'blank page', `${base}/__blank.html`, null),
@@ -375,6 +577,7 @@ async function main() {
     const list = process.env.PERF_NO_LIST
       ? { rows: LIST_ROWS, longest: 0, over50: 0, seconds: 0 }
       : await longList(browser);
+    const first = await firstScreen(browser);
     await browser.disconnect();
 
     const ms = (v) => `${Math.round(v)} ms`;
@@ -395,6 +598,8 @@ async function main() {
       `\nLong list under 4× CPU: the ledger, ${list.rows} rows scrolled to the end in ${list.seconds.toFixed(0)} s; ${list.over50 ? `longest task ${ms(list.longest)}, ${list.over50} over 50 ms` : 'no task over 50 ms'}\n`,
     );
     const misses = [];
+    printFirstScreen(first, misses);
+    console.log('');
     for (const r of rows.slice(1)) {
       if (r.lcp / blankLcp > TARGETS.lcpRatio)
         misses.push(`${r.name}: LCP ${(r.lcp / blankLcp).toFixed(2)}× the blank page`);

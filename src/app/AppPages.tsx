@@ -7,9 +7,3 @@ export const namedRoutes: Record<string, () => ReactNode> = {
   '/Tabbar': () => <FirstScreen page="tabbar" />,
   '/login': () => <FirstScreen page="login" />,
 };
-
-/** Starts fetching the two first screens while the launch screen counts down. */
-export function preloadFirstScreens(): void {
-  void import('./Tabbar');
-  void import('../features/account/Login');
-}

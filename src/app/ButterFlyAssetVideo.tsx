@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../core/navigation/navigator';
 import { LocalStorage } from '../core/storage/LocalStorage';
-import { preloadFirstScreens } from './AppPages';
+import { preloadFirstScreens } from './preloadFirstScreens';
 import styles from './ButterFlyAssetVideo.module.css';
 
 const SECONDS = 3;
@@ -42,7 +42,7 @@ export function ButterFlyAssetVideo() {
 
   useEffect(() => {
     hasToken.current = Boolean(LocalStorage.getString());
-    preloadFirstScreens();
+    preloadFirstScreens(hasToken.current);
     const shown = window.__launchStatic;
     shown?.stop();
     const start = shown?.start ?? Date.now();

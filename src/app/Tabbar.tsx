@@ -23,7 +23,8 @@ interface NavigationBarData {
   raised?: boolean;
 }
 
-// The five pages load on their own; once the bar is up, the others are fetched while the phone
+// The five pages load on their own; a while after the bar is up (the first tab's own start
+// requests and pictures have the network to themselves), the others are fetched while the phone
 // is idle, so a first tap on a tab waits on no download. They come one per idle period: five
 // chunks compiled and run at once would be one long task that a tap could land behind.
 const pageModules = [
@@ -36,6 +37,8 @@ const pageModules = [
 const [HomePage, NewVideoPage, JiShiPage, ChuangJTaPage, MyPage] = pageModules.map((load) =>
   lazy(load),
 );
+
+const OTHER_PAGES_AFTER_MS = 3000;
 
 function preloadPages(idle: (fn: () => void) => void): void {
   const waiting = [...pageModules];
@@ -104,7 +107,8 @@ export function Tabbar() {
   useEffect(() => {
     const idle = (fn: () => void) =>
       window.requestIdleCallback ? window.requestIdleCallback(fn) : window.setTimeout(fn, 1);
-    preloadPages(idle);
+    const timer = window.setTimeout(() => preloadPages(idle), OTHER_PAGES_AFTER_MS);
+    return () => window.clearTimeout(timer);
   }, []);
 
   const onTap = (index: number) => {
