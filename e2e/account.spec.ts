@@ -132,7 +132,7 @@ test('recovery sets a new password that then logs in', async ({ page, secrets })
   await expect(codeButton(page)).toHaveText(/^5\ds$/);
   await field(page, '请输入验证码').fill(CODE);
   await field(page, '请输入新密码(6-16位数字英文和字符)').fill('fresh-pass-9');
-  await field(page, '请輸入确认密码').fill('fresh-pass-9');
+  await field(page, '请输入确认密码').fill('fresh-pass-9');
   await button(page, '确定').click();
   await expect(page.getByText('密码重置成功,请重新登录')).toBeVisible();
   await expectOnlyRoute(page, '/login');

@@ -6,7 +6,8 @@ const PLAYER = '13900139000';
 const PASSWORD = '123456';
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
-const target = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const target = (page: Page, name: string) =>
+  top(page).getByRole('button', { name: new RegExp(`^${name}\\s*\\d`) });
 const balanceTitle = (page: Page) => top(page).getByText(/^我的晶石: /);
 
 /** Signed in, on the me tab, into the game through its grid entry. */

@@ -4,9 +4,8 @@ import { diagonalGradient } from './backgrounds';
 import { cssLen, type Length } from './length';
 import styles from './inputs.module.css';
 
-export interface CustomBtnProps {
+interface CommonProps {
   label: ReactNode;
-  onTap: () => void;
   /** Margin on the left and on the right; a number is logical pixels. */
   margin?: Length;
   height?: Length;
@@ -16,9 +15,14 @@ export interface CustomBtnProps {
   className?: string;
 }
 
+/** A button that acts on its own tap, or the submit button of the form around it. */
+export type CustomBtnProps = CommonProps &
+  ({ onTap: () => void; submit?: never } | { submit: true; onTap?: never });
+
 export function CustomBtn({
   label,
   onTap,
+  submit,
   margin = 0,
   height = 44,
   disabled,
@@ -26,7 +30,7 @@ export function CustomBtn({
 }: CustomBtnProps) {
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={[styles.customBtn, className].filter(Boolean).join(' ')}
       style={{
         height: cssLen(height),

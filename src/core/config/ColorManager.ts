@@ -21,10 +21,10 @@ export class ColorManager extends ColorConfig {
     this.titleColor2 = 0xff7e808b;
     this.titleColor3 = 0xff888888;
     this.bodyColor1 = 0xff28282a;
-    this.bodyColor2 = 0xff7e808b;
+    this.bodyColor2 = 0xff686a75;
     this.bodyColor3 = 0xff888888;
     this.textColor1 = 0xff28282a;
-    this.textColor2 = 0xff7e808b;
+    this.textColor2 = 0xff686a75;
     this.whiteColor5 = 0xffffffff;
     this.redColor = 0xffeb5757;
   }

@@ -9,7 +9,7 @@ const HINTS = {
   account: '请输入手机号',
   code: '请输入验证码',
   password: '请输入新密码(6-16位数字英文和字符)',
-  passwordAgain: '请輸入确认密码',
+  passwordAgain: '请输入确认密码',
 } as const;
 type Field = keyof typeof HINTS;
 const VALID: Record<Field, string> = {

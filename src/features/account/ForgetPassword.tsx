@@ -25,7 +25,7 @@ export function ForgetPassword() {
   };
 
   return (
-    <AccountFormPage backBar>
+    <AccountFormPage backBar onSubmit={() => void submit()}>
       <AccountCodeFields
         onAccount={field('account')}
         onCode={field('code')}
@@ -40,15 +40,14 @@ export function ForgetPassword() {
       />
       <PasswordField
         label={tr('确认密码')}
-        hint={tr('请輸入确认密码')}
+        hint={tr('请输入确认密码')}
         onChange={field('passwordAgain')}
       />
       <CustomBtn
         label={tr('确定')}
-        onTap={() => void submit()}
+        submit
         margin={slCss(32)}
         height={slCss(50)}
-
         className={styles.registSubmit}
       />
     </AccountFormPage>

@@ -55,7 +55,7 @@ export function Login() {
   const gotoForgetPw = () => void navigator.push(<ForgetPassword />);
 
   return (
-    <AccountFormPage>
+    <AccountFormPage onSubmit={() => void gotoLogin()}>
       <BrixImage
         asset="assets/logo.png"
         width={slCss(72)}
@@ -91,10 +91,9 @@ export function Login() {
       </div>
       <CustomBtn
         label={tr('登录')}
-        onTap={() => void gotoLogin()}
+        submit
         margin={slCss(32)}
         height={slCss(50)}
-
         className={styles.submit}
       />
       <div className={styles.footerLine}>

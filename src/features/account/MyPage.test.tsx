@@ -218,7 +218,7 @@ describe('MyPage', () => {
     expect(screen.getByRole('button', { name: 'ID:13800138000' })).toBeInTheDocument();
     expect(screen.getByTestId('balance-晶石')).toHaveTextContent('1288.5');
     expect(screen.getByTestId('balance-备用晶石')).toHaveTextContent('356.00');
-    expect(screen.getByRole('button', { name: '待发货' })).toHaveTextContent('(2)');
+    expect(screen.getByRole('button', { name: /待发货$/ })).toHaveTextContent('(2)');
     // Verified: the badge reads so and does nothing.
     fireEvent.click(screen.getByRole('button', { name: '已认证' }));
     expect(stack()).toEqual(['base', 'screen']);
@@ -228,7 +228,7 @@ describe('MyPage', () => {
     renderMe(user);
     expect(screen.getByRole('button', { name: 'ID:' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '推荐人ID:' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '待收货' })).toHaveTextContent('()');
+    expect(screen.getByRole('button', { name: /待收货$/ })).toHaveTextContent('()');
     expect(screen.getByRole('button', { name: '实名认证' })).toBeInTheDocument();
   });
 

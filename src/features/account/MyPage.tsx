@@ -95,7 +95,7 @@ function TopUserInfo({ user, click }: { user: UserinfoModel; click: Click }) {
       <button
         type="button"
         className={styles.meAvatar}
-        aria-label={tr('个人中心')}
+        aria-label={`${user.dengji} ${tr('个人中心')}`.trim()}
         onClick={() => click('个人中心')}
         data-hero="iconImg"
       >
@@ -188,7 +188,6 @@ function OrderCard({ user, click }: { user: UserinfoModel; click: Click }) {
             key={item.t}
             type="button"
             className={styles.meOrderItem}
-            aria-label={tr(item.t)}
             onClick={() => click(item.t)}
           >
             <BrixImage

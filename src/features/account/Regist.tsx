@@ -36,7 +36,7 @@ export function Regist() {
   };
 
   return (
-    <AccountFormPage backBar>
+    <AccountFormPage backBar onSubmit={() => void submit()}>
       <AccountCodeFields
         onAccount={field('account')}
         onCode={field('code')}
@@ -78,10 +78,9 @@ export function Regist() {
       />
       <CustomBtn
         label={tr('注册')}
-        onTap={() => void submit()}
+        submit
         margin={slCss(32)}
         height={slCss(50)}
-
         className={styles.registSubmit}
       />
       <div className={styles.footerLine}>

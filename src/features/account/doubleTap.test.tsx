@@ -213,7 +213,7 @@ const rows: DrillRow[] = [
         请输入手机号: '13800138000',
         请输入验证码: '123456',
         '请输入新密码(6-16位数字英文和字符)': 'abcdefgh',
-        请輸入确认密码: 'abcdefgh',
+        请输入确认密码: 'abcdefgh',
       }),
     control: button('确定'),
     settled: closed,

@@ -11,7 +11,7 @@ import { ZpGamePage } from './ZpGamePage';
 withSceneTestClock();
 
 const frames = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const target = (name: string) => screen.getByRole('button', { name });
+const target = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const amountOf = (name: string) => target(name).textContent?.replace(name, '');
 const wheel = () =>
   document.querySelector<HTMLElement>('[data-testid="roulette-game"] img[src$="cj_yszp.png"]')!

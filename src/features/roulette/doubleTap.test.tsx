@@ -11,7 +11,7 @@ import { ZpGamePage } from './ZpGamePage';
 withSceneTestClock();
 
 const frames = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const target = (name: string) => screen.getByRole('button', { name });
+const target = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 /** The scene's controls act on release; a quick tap is a press and a release 60 ms apart. */
 async function tap(el: HTMLElement, settle = 120) {
   fireEvent.pointerDown(el);

@@ -172,7 +172,8 @@ export class ZpView extends SpriteComponent {
 /** Bold above font size 15, regular otherwise. */
 const getTextPStype = (size: number) => size > 15;
 
-/** A bet target: its name, its stake, and the plain or selected look. */
+/** A bet target: its name, its stake, and the plain or selected look. Its accessible name is
+ *  the two texts it shows, so it reads as it looks ("水晶 10"). */
 export class ZpCmItem extends SpriteComponent {
   readonly id: string;
   selected = false;
@@ -184,7 +185,6 @@ export class ZpCmItem extends SpriteComponent {
     super('cj_normal_btn.png', {
       size: vec(TARGET_WIDTH * s, TARGET_HEIGHT * s),
       anchor: Anchor.center,
-      label: name,
     });
     this.id = dfToString(info.id);
     this.el.dataset.target = this.id;
