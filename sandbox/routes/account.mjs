@@ -7,6 +7,7 @@ import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 const PAGE_SIZE = 10;
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -171,6 +172,9 @@ export default async function accountRoutes(app, ctx) {
     if (decision === '2') {
       user.profile.authentication = '1';
       user.profile.name = String(info.name ?? '');
+      // The invitation task counts an invitee who registered and passed verification.
+      const referrer = Number(user.profile.shangjiid);
+      if (referrer) completeTaskAction(ctx.state, referrer, TASK_ACTIONS.invite);
       info.refuse_reason = '';
     } else {
       info.refuse_reason = (p.reason ?? '').trim() || '照片不清晰,请重新上传';

@@ -7,6 +7,7 @@ import { artUrl, tilePng } from '../lib/home-art.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { checkLength, wholeNumber } from '../lib/limits.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
@@ -251,6 +252,7 @@ export default async function projectRoutes(app, ctx) {
         mark: '浏览项目奖励',
         now: ctx.now(),
       });
+    completeTaskAction(ctx.state, user.id, TASK_ACTIONS.browse);
     return ok(null, `浏览完成,奖励${seed.fees.viewReward}晶石`);
   });
 

@@ -3,6 +3,7 @@ import { requireUser } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
@@ -125,6 +126,7 @@ export default async function rouletteRoutes(app, ctx) {
         riqi: chinaTime(ctx.now()),
       });
     }
+    completeTaskAction(ctx.state, user.id, TASK_ACTIONS.spin);
     return ok({ panid, money: String(money), qian: user.profile.qian1 }, '操作成功');
   });
 

@@ -6,10 +6,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
-
-/** The labels the client shows on a task's button, which are also the task's state. */
-const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取', done: '已完成' });
-/** @typedef {keyof typeof LABELS} TaskStatus */
+import { TASK_LABELS, taskProgress, taskStatusOf } from '../lib/task-progress.mjs';
 
 const PAGE_SIZE = 10;
 const PHONE = /^1\d{10}$/;
@@ -32,15 +29,7 @@ function timestamp(ms) {
 export default async function taskRoutes(app, ctx) {
   const seed = ctx.state.seed.tasks;
 
-  /** user id → task id → status */
-  const statuses = ctx.state.slice('taskStatus', (s) => {
-    /** @type {Map<number, Record<string, TaskStatus>>} */
-    const map = new Map();
-    for (const [uid, byTask] of Object.entries(s.tasks.status)) {
-      if (uid !== 'default') map.set(Number(uid), byTask);
-    }
-    return map;
-  });
+  taskProgress(ctx.state);
 
   /** user id → top-up orders, newest first */
   const creditOrders = ctx.state.slice('phoneCreditOrders', (s) => {
@@ -53,14 +42,7 @@ export default async function taskRoutes(app, ctx) {
   });
 
   /** @param {number} uid */
-  function statusOf(uid) {
-    const known = statuses().get(uid);
-    if (known) return known;
-    /** @type {Record<string, TaskStatus>} */
-    const fresh = { ...seed.status.default };
-    statuses().set(uid, fresh);
-    return fresh;
-  }
+  const statusOf = (uid) => taskStatusOf(ctx.state, uid);
 
   /** @param {number | string} id */
   const taskById = (id) =>
@@ -75,7 +57,7 @@ export default async function taskRoutes(app, ctx) {
       biaoti: t.biaoti,
       tip: t.tip,
       fenshu: t.fenshu,
-      name: LABELS[mine[String(t.id)] ?? 'todo'],
+      name: TASK_LABELS[mine[String(t.id)] ?? 'todo'],
       leixing: t.leixing,
       type: t.type,
     }));
