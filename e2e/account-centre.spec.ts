@@ -115,6 +115,41 @@ test('the poster encodes the registration link and saves a PNG', async ({ page }
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   expect(png.readUInt32BE(16)).toBe(375 * ratio);
   await expect(page.getByText('海报已保存到相册')).toBeVisible();
+
+  // The copy mark beside the account is the screen's, not the poster's: where it stands on
+  // screen, the saved picture has none of its strokes (the account, centred without it, moves
+  // half the mark's width right, short of the part looked at).
+  const poster = (await page.getByTestId('poster').boundingBox())!;
+  const mark = (await page
+    .getByRole('button', { name: link.data.account })
+    .locator('svg')
+    .boundingBox())!;
+  const area = {
+    x: (mark.x - poster.x + mark.width * 0.6) * ratio,
+    y: (mark.y - poster.y) * ratio,
+    width: mark.width * 0.4 * ratio,
+    height: mark.height * ratio,
+  };
+  const markPixels = await page.evaluate(
+    async ({ data, area }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data: px } = g.getImageData(area.x, area.y, area.width, area.height);
+      let count = 0;
+      // The mark is drawn in the main colour, #FF3F00.
+      for (let i = 0; i < px.length; i += 4)
+        if (px[i] > 200 && px[i + 1] < 140 && px[i + 2] < 100) count += 1;
+      return count;
+    },
+    { data: png.toString('base64'), area },
+  );
+  expect(markPixels).toBe(0);
 });
 
 test('a real-name submission with a photo turns the badge once approved', async ({ page }) => {

@@ -124,3 +124,32 @@ test('a tower row keeps a long server text to its own lines, with 参与闯塔 i
   expect(b.height).toBeLessThan(200);
   await expect(row.getByRole('button', { name: '参与闯塔' })).toBeInViewport();
 });
+
+// The daily tasks' background draws its own heading (做任务 / 赚晶石 over the 签到·看剧·邀好友
+// pill), ending 480 pixels down the 750 × 1624 picture, which covers the page.
+for (const [width, height] of [
+  [320, 568],
+  [375, 812],
+  [430, 932],
+]) {
+  test(`the daily tasks at ${width} wide: the task card leaves the background's heading clear`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page, seededToken);
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await page.getByText('每日签到', { exact: true }).first().click();
+    const card = top(page).getByTestId('task-card');
+    await expect(card.getByTestId('task-row').first()).toBeVisible();
+    await settled(page);
+    const pageBox = await box(top(page));
+    const scale = Math.max(pageBox.width / 750, pageBox.height / 1624);
+    const headingEnd = pageBox.y + 480 * scale;
+    const b = await box(card);
+    expect(b.y).toBeGreaterThanOrEqual(headingEnd);
+    // The card still holds whole rows and stays on the screen.
+    expect(b.height).toBeGreaterThan(200 * (width / 375));
+    expect(b.y + b.height).toBeLessThanOrEqual(pageBox.y + pageBox.height);
+    await page.screenshot({ path: `test-results/layout-tasks-${width}.png` });
+  });
+}

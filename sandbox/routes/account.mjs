@@ -11,6 +11,7 @@ import { storedText } from '../lib/limits.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { BANK_CARD, CONTACT_PHONE, ID_CARD, TRADE_PASSWORD } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 const MAX_TEXT = 60;
 const MAX_REAL_NAME = 30;
@@ -153,6 +154,9 @@ export default async function accountRoutes(app, ctx) {
     if (decision === '2') {
       user.profile.authentication = '1';
       user.profile.name = String(info.name ?? '');
+      // The invitation task counts an invitee who registered and passed verification.
+      const referrer = Number(user.profile.shangjiid);
+      if (referrer) completeTaskAction(ctx.state, referrer, TASK_ACTIONS.invite);
       info.refuse_reason = '';
     } else {
       info.refuse_reason = (p.reason ?? '').trim() || '照片不清晰,请重新上传';

@@ -9,6 +9,7 @@ import { creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { storedText, wholeNumber } from '../lib/limits.mjs';
 import { pageNumber, pageRows } from '../lib/paging.mjs';
 import { RATE } from '../lib/patterns.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 const DAY_MS = 86_400_000;
 const MAX_IMAGES = 6;
@@ -237,6 +238,7 @@ export default async function projectRoutes(app, ctx) {
         mark: '浏览项目奖励',
         now: ctx.now(),
       });
+    completeTaskAction(ctx.state, user.id, TASK_ACTIONS.browse);
     return ok(null, `浏览完成,奖励${seed.fees.viewReward}晶石`);
   });
 

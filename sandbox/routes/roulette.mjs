@@ -5,6 +5,7 @@ import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { stamp } from '../lib/time.mjs';
+import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
@@ -137,6 +138,7 @@ export default async function rouletteRoutes(app, ctx) {
         riqi: stamp(ctx.now()),
       });
     }
+    completeTaskAction(ctx.state, user.id, TASK_ACTIONS.spin);
     return ok({ panid, money: String(money), qian: user.profile.qian1 }, '操作成功');
   });
 

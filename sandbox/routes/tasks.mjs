@@ -9,10 +9,7 @@ import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { pageNumber, pageRows } from '../lib/paging.mjs';
 import { PHONE, TRADE_PASSWORD } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
-
-/** The labels the client shows on a task's button, which are also the task's state. */
-const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取', done: '已完成' });
-/** @typedef {keyof typeof LABELS} TaskStatus */
+import { TASK_LABELS, taskProgress, taskStatusOf } from '../lib/task-progress.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -21,15 +18,7 @@ const LABELS = /** @type {const} */ ({ todo: '去完成', claim: '立即领取',
 export default async function taskRoutes(app, ctx) {
   const seed = ctx.state.seed.tasks;
 
-  /** user id → task id → status */
-  const statuses = ctx.state.slice('taskStatus', (s) => {
-    /** @type {Map<number, Record<string, TaskStatus>>} */
-    const map = new Map();
-    for (const [uid, byTask] of Object.entries(s.tasks.status)) {
-      if (uid !== 'default') map.set(Number(uid), byTask);
-    }
-    return map;
-  });
+  taskProgress(ctx.state);
 
   /** user id → top-up orders, newest first */
   const creditOrders = ctx.state.slice('phoneCreditOrders', (s) => {
@@ -42,14 +31,7 @@ export default async function taskRoutes(app, ctx) {
   });
 
   /** @param {number} uid */
-  function statusOf(uid) {
-    const known = statuses().get(uid);
-    if (known) return known;
-    /** @type {Record<string, TaskStatus>} */
-    const fresh = { ...seed.status.default };
-    statuses().set(uid, fresh);
-    return fresh;
-  }
+  const statusOf = (uid) => taskStatusOf(ctx.state, uid);
 
   /** @param {number | string} id */
   const taskById = (id) =>
@@ -64,7 +46,7 @@ export default async function taskRoutes(app, ctx) {
       biaoti: t.biaoti,
       tip: t.tip,
       fenshu: t.fenshu,
-      name: LABELS[mine[String(t.id)] ?? 'todo'],
+      name: TASK_LABELS[mine[String(t.id)] ?? 'todo'],
       leixing: t.leixing,
       type: t.type,
     }));

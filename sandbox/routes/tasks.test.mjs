@@ -59,6 +59,99 @@ describe('daily tasks', () => {
   });
 });
 
+describe('tasks completed by their action', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+  /** Claims the task once its label says so; answers the labels before and after. */
+  const claim = async (/** @type {string} */ title, /** @type {string} */ id) => {
+    const ready = (await labels())[title];
+    const reply = await t.sb.post('/user/lingqujiangli', { id }, t.token);
+    return { ready, reply, after: (await labels())[title] };
+  };
+
+  /** Registers a friend with the seeded user's invitation code and submits their real name. */
+  async function invitedFriend() {
+    const account = '13700137000';
+    await t.sb.post('/user/sendSms', { phone: account, area_code: '86' });
+    const registered = await t.sb.post('/user/register', {
+      account,
+      code: '123456',
+      password: '123456',
+      password_confirmation: '123456',
+      recommend: 'JS8888',
+      area_code: '86',
+    });
+    expect(registered.code).toBe(200);
+    const token = await t.sb.login(account, '123456');
+    const form = new FormData();
+    form.append('images', new Blob([PNG], { type: 'image/png' }), 'p.png');
+    form.append('type', '');
+    const upload = await t.sb.app.inject({
+      method: 'POST',
+      url: '/api/authentication/shangchuan',
+      headers: { authorization: `Bearer ${token}` },
+      payload: form,
+    });
+    const front = upload.json().data.lujing;
+    const submitted = await t.sb.post(
+      '/authentication/advancedCertification',
+      { name: '王小明', card_id: '11010119900307123X', front_img: front },
+      token,
+    );
+    expect(submitted.code).toBe(200);
+    return token;
+  }
+
+  it.each([
+    [
+      '幸运大转盘',
+      '2',
+      async () => t.sb.post('/user/dozhuanpan', { ids: '[{"id":1,"num":1}]' }, t.token),
+    ],
+    ['逛逛首页热门项目', '4', async () => t.sb.post('/user/lookxiangmu', { id: '101' }, t.token)],
+    [
+      '邀请好友注册并完成实名认证',
+      '3',
+      async () => t.sb.post('/sandbox/realname/review', { status: '2' }, await invitedFriend()),
+    ],
+  ])(
+    '%s goes from 去完成 to 立即领取 by its action, then to 已完成 by the claim',
+    async (title, id, act) => {
+      expect((await labels())[title]).toBe('去完成');
+      expect((await t.sb.post('/user/lingqujiangli', { id }, t.token)).msg).toBe('任务尚未完成');
+      const before = Number(await t.sb.balance(t.token));
+      expect((await act()).code).toBe(200);
+      const delta = Number(await t.sb.balance(t.token)) - before;
+
+      const { ready, reply, after } = await claim(title, id);
+      expect([ready, reply.code, after]).toEqual(['立即领取', 200, '已完成']);
+      expect(Number(await t.sb.balance(t.token))).toBeCloseTo(
+        before + delta + Number(reply.data.num),
+      );
+      // Doing it again later leaves the claimed task claimed.
+      await act().catch(() => undefined);
+      expect((await labels())[title]).toBe('已完成');
+    },
+  );
+
+  it('counts neither a refused browse, a spin refused for its stake, nor a refused review', async () => {
+    await t.sb.post('/user/lookxiangmu', { id: '999999' }, t.token);
+    await t.sb.post('/user/dozhuanpan', { ids: '[{"id":1,"num":99999999}]' }, t.token);
+    await t.sb.post('/sandbox/realname/review', { status: '3' }, await invitedFriend());
+    const now = await labels();
+    expect([now['逛逛首页热门项目'], now['幸运大转盘'], now['邀请好友注册并完成实名认证']]).toEqual(
+      ['去完成', '去完成', '去完成'],
+    );
+  });
+
+  it('moves only the user who acted', async () => {
+    await t.sb.post('/user/dozhuanpan', { ids: '[{"id":1,"num":1}]' }, t.token);
+    const other = await t.sb.login('13900139000', '123456');
+    const rows = (await t.sb.post('/userAssets/jinbi', {}, other)).data;
+    expect(rows.find((/** @type {any} */ r) => r.biaoti === '幸运大转盘').name).toBe('去完成');
+  });
+});
+
 describe('phone credit', () => {
   const order = { money: '50', haoma: '13912345678', payment_password: '123456' };
 

@@ -1,6 +1,7 @@
 // YQVC: the invitation poster: the registration link as a QR code with the invitation account
 // under it, the account's copy, and the poster saved as a PNG. The top bar lies outside the
-// rendered node, so the saved picture never shows the back or save controls.
+// rendered node, so the saved picture never shows the back or save controls, and the copy mark
+// beside the account is left out of it (the picture is the poster alone).
 import QRCode from 'qrcode';
 import { useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
@@ -78,7 +79,9 @@ export function YQVC() {
             onClick={() => void copyText(link.account)}
           >
             <JbText>{link.account}</JbText>
-            <CopyIcon size={13} color="var(--mainColor)" />
+            <span className={styles.posterCopyMark} data-screen-only="">
+              <CopyIcon size={13} color="var(--mainColor)" />
+            </span>
           </button>
         </div>
       </div>

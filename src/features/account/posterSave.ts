@@ -6,10 +6,18 @@ import { toPng } from 'html-to-image';
 
 export type SaveOutcome = 'saved' | 'denied' | 'failed';
 
+/** A mark on screen only (`data-screen-only`, the copy mark): the saved picture leaves it out. */
+const onPoster = (node: Node) =>
+  !(node instanceof Element && node.hasAttribute('data-screen-only'));
+
 /** The PNG of a node at the device's pixel ratio, as a data URL; null when nothing came out. */
 export async function renderPng(node: HTMLElement): Promise<string | null> {
   try {
-    const url = await toPng(node, { pixelRatio: window.devicePixelRatio || 1, cacheBust: false });
+    const url = await toPng(node, {
+      pixelRatio: window.devicePixelRatio || 1,
+      cacheBust: false,
+      filter: onPoster,
+    });
     return url.startsWith('data:image/png') && url.length > 'data:image/png;base64,'.length
       ? url
       : null;

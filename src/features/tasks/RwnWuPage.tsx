@@ -122,7 +122,7 @@ export function RwnWuPage() {
         <span className={styles.titleText}>{tr('每日任务')}</span>
       </div>
       <CustomerAppBar backgroundColor="transparent" className={styles.appBar} />
-      <div className={styles.card}>
+      <div className={styles.card} data-testid="task-card">
         <div className={styles.cardHeading}>
           <span>{tr('日常任务')}</span>
           <span className={styles.headingBar} />

@@ -1,0 +1,73 @@
+// @ts-check
+// Where the daily tasks stand for each user. The server decides every task's state: an area whose
+// action completes a task (a spin, a project browsed to its end, a verified invitee) marks it
+// here, and the task list reads it.
+
+/** The labels the client shows on a task's button, which are also the task's state. */
+export const TASK_LABELS = /** @type {const} */ ({
+  todo: '去完成',
+  claim: '立即领取',
+  done: '已完成',
+});
+/** @typedef {keyof typeof TASK_LABELS} TaskStatus */
+
+/** The task `type` each completing action stands for. */
+export const TASK_ACTIONS = /** @type {const} */ ({ browse: '2', invite: '3', spin: '4' });
+
+/** @typedef {import('../state.mjs').SandboxState} SandboxState */
+/** @typedef {() => Map<number, Record<string, TaskStatus>>} StatusAccessor */
+
+/** One slice per state, declared by whichever area asks first. @type {WeakMap<SandboxState, StatusAccessor>} */
+const accessors = new WeakMap();
+
+/**
+ * Declares the slice (the task area does so when it registers) and returns its accessor.
+ * @param {SandboxState} state
+ */
+export function taskProgress(state) {
+  let get = accessors.get(state);
+  if (!get) {
+    get = state.slice('taskStatus', (seed) => {
+      /** @type {Map<number, Record<string, TaskStatus>>} */
+      const map = new Map();
+      for (const [uid, byTask] of Object.entries(seed.tasks.status)) {
+        if (uid !== 'default') map.set(Number(uid), byTask);
+      }
+      return map;
+    });
+    accessors.set(state, get);
+  }
+  return get;
+}
+
+/**
+ * The user's task id → status, made from the seed's default on first sight.
+ * @param {SandboxState} state
+ * @param {number} uid
+ * @returns {Record<string, TaskStatus>}
+ */
+export function taskStatusOf(state, uid) {
+  const all = taskProgress(state)();
+  const known = all.get(uid);
+  if (known) return known;
+  /** @type {Record<string, TaskStatus>} */
+  const fresh = { ...state.seed.tasks.status.default };
+  all.set(uid, fresh);
+  return fresh;
+}
+
+/**
+ * The action of a task happened: every task of that `type` still to do waits to be claimed.
+ * A task already claimable or claimed stays as it is.
+ * @param {SandboxState} state
+ * @param {number} uid
+ * @param {string} type  one of TASK_ACTIONS
+ */
+export function completeTaskAction(state, uid, type) {
+  const mine = taskStatusOf(state, uid);
+  for (const task of /** @type {Array<Record<string, any>>} */ (state.seed.tasks.tasks)) {
+    if (task.leixing === '1' || String(task.type) !== type) continue;
+    const id = String(task.id);
+    if ((mine[id] ?? 'todo') === 'todo') mine[id] = 'claim';
+  }
+}
