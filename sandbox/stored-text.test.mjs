@@ -86,7 +86,7 @@ const FIELDS = [
   },
   {
     field: 'bank name',
-    label: '开户银行',
+    label: '银行名称',
     prepare: async () => (await sb.post('/user/sendSms', { phone: A, area_code: '86' })).msg,
     send: (kaihu) =>
       sb.post(
@@ -184,7 +184,7 @@ describe('a text of blanks where a value is needed', () => {
     ],
     [
       'the bank of a card',
-      '请输入开户银行',
+      '请输入银行名称',
       async () => {
         await sb.post('/user/sendSms', { phone: A, area_code: '86' });
         return sb.post(

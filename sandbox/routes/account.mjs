@@ -15,12 +15,12 @@ import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
 const MAX_TEXT = 60;
 const MAX_REAL_NAME = 30;
-/** The delivery address's texts, as the refusals name them. */
+/** The delivery address's texts, named in refusals as the form labels them. */
 const ADDRESS_FIELDS = /** @type {const} */ ([
   ['name', '收货人'],
-  ['province', '省份'],
-  ['shi', '城市'],
-  ['qu', '区县'],
+  ['province', '所在地区'],
+  ['shi', '所在地区'],
+  ['qu', '所在地区'],
   ['detail_address', '详细地址'],
 ]);
 
@@ -177,7 +177,7 @@ export default async function accountRoutes(app, ctx) {
     if (!ali && !(bankCard && kaihu)) return fail('请输入完善信息,重新提交');
     if (bankCard && !BANK_CARD.test(bankCard)) return fail('银行卡号格式不正确');
     // A card is paid into at a bank: a card without its bank's name is not an account.
-    if (bankCard || kaihu) storedText(kaihu, { label: '开户银行', max: MAX_TEXT });
+    if (bankCard || kaihu) storedText(kaihu, { label: '银行名称', max: MAX_TEXT });
     const aliStored = ali ? await ctx.uploads.exists(ali) : false;
     // The profile is read only after the wait, and then changed in the same step.
     if (String(user.profile.authentication ?? '0') === '0') return fail('请完成实名认证');

@@ -224,10 +224,5 @@ describe('OTC actions sent together', () => {
           `${order.moves[i - 1]}>${order.moves[i]}`,
         );
     }
-    console.info(
-      `burst: ${ROUNDS} rounds, ${succeeded} actions taken, ${ours().length} orders; ` +
-        `stones before ${start.all / 100} (held ${start.held / 100}), ` +
-        `after ${end.all / 100} (held ${end.held / 100})`,
-    );
   });
 });
