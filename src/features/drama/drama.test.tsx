@@ -204,6 +204,28 @@ describe('DjDetailsPage and its sheet', () => {
     expect(videoSrc()).toBe('https://cdn.test/ep2.webm');
   });
 
+  it('an episode chosen while the reload after an unlock is on its way is not replaced when it lands', async () => {
+    const reload = deferred();
+    const list = [ep(1), ep(2), ep(3, LOCKED)];
+    await openDrama([list, reload.promise]);
+    fireEvent.click(cell(3));
+    const panel = await screen.findByRole('dialog', { name: '解锁观看' });
+    fireEvent.click(within(panel).getByText('支付晶石 解锁本集'));
+    await sheetClosed();
+    await tapListIcon();
+    fireEvent.click(cell(2));
+    await waitFor(() => expect(videoSrc()).toBe('https://cdn.test/ep2.webm'));
+    await act(async () =>
+      reload.resolve(
+        ok(
+          '获取成功',
+          list.map((e) => ({ ...e, ifhave: '1' })),
+        ),
+      ),
+    );
+    expect(videoSrc()).toBe('https://cdn.test/ep2.webm');
+  });
+
   it('a reload that lands after a later one does not bring back the older list', async () => {
     const slow = deferred();
     const list = [ep(1), ep(2, LOCKED)];
