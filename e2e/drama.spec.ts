@@ -240,6 +240,31 @@ test('an open episode chosen in the sheet plays and is remembered after a reload
   await expect(cell(page, 3)).toHaveAttribute('aria-current', 'true');
 });
 
+test('while the list reloads after a choice in the sheet, the list icon opens the sheet', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCatalogue(page);
+  await openDrama(page, '逆风翻盘');
+  const first = await expectOnePlaying(page);
+  // From here the episode list's replies wait until the test lets them go.
+  const held: { continue: () => Promise<void> }[] = [];
+  await page.route('**/api/user/duanjuinfoxq*', (route) => void held.push(route));
+  await tapWhenSettled(cell(page, 3));
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => held.length).toBe(1);
+  await expect.poll(async () => (await playing(page))[0]?.src).not.toBe(first);
+
+  await tapWhenSettled(top(page).getByRole('button', { name: '选集' }));
+  await expect(sheet(page)).toBeVisible();
+  await expect(cell(page, 3)).toHaveAttribute('aria-current', 'true');
+  for (const route of held) await route.continue();
+  await page.unroute('**/api/user/duanjuinfoxq*');
+  await tapWhenSettled(cell(page, 2));
+  await expect(sheet(page)).toHaveCount(0);
+  await expectOnePlaying(page);
+});
+
 /** A vertical swipe through the feed, at a finger's pace (a quick one when `durationMs` is low). */
 const swipeFeed = (page: Page, fromY: number, toY: number, durationMs?: number) =>
   swipe(page, { x: 187, y: fromY }, { x: 187, y: toY }, { durationMs });

@@ -186,21 +186,31 @@ describe('DjDetailsPage and its sheet', () => {
   it('the list icon opens the sheet while the reload after a choice is on its way; the reply fills it in', async () => {
     const reload = deferred();
     const list = [ep(1), ep(2), ep(3, LOCKED)];
+    const opened = list.map((e) => ({ ...e, ifhave: '1' }));
     await openDrama([list, reload.promise]);
     fireEvent.click(cell(2));
     await sheetClosed();
     await tapListIcon();
     expect(cell(2)).toHaveAttribute('aria-current', 'true');
     expect(cell(3)).toHaveAttribute('data-locked', 'true');
-    await act(async () =>
-      reload.resolve(
-        ok(
-          '获取成功',
-          list.map((e) => ({ ...e, ifhave: '1' })),
-        ),
-      ),
-    );
+    await act(async () => reload.resolve(ok('获取成功', opened)));
     expect(cell(3)).not.toHaveAttribute('data-locked');
+    expect(videoSrc()).toBe('https://cdn.test/ep2.webm');
+  });
+
+  it('an episode chosen while the reload after an unlock is on its way is not replaced when it lands', async () => {
+    const reload = deferred();
+    const list = [ep(1), ep(2), ep(3, LOCKED)];
+    const opened = list.map((e) => ({ ...e, ifhave: '1' }));
+    await openDrama([list, reload.promise]);
+    fireEvent.click(cell(3));
+    const panel = await screen.findByRole('dialog', { name: '解锁观看' });
+    fireEvent.click(within(panel).getByText('支付晶石 解锁本集'));
+    await sheetClosed();
+    await tapListIcon();
+    fireEvent.click(cell(2));
+    await waitFor(() => expect(videoSrc()).toBe('https://cdn.test/ep2.webm'));
+    await act(async () => reload.resolve(ok('获取成功', opened)));
     expect(videoSrc()).toBe('https://cdn.test/ep2.webm');
   });
 

@@ -42,7 +42,11 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
   const sheetOpen = useRef(false);
   const latest = useLatest({ dramaId, info, onFirstLoad });
 
+  // Episodes started so far: an unlock's episode waits for the reload, and a choice made in the
+  // meantime wins over it.
+  const plays = useRef(0);
   const playUrl = (url: string) => {
+    plays.current += 1;
     setPair((p) => ({ url, serial: (p?.serial ?? 0) + 1 }));
   };
 
@@ -106,9 +110,10 @@ export function useDramaPlayer({ dramaId, info, initialUrl, onFirstLoad }: Drama
       sheetOpen.current = false;
     }
     // However the sheet closed, load again so that the next sheet shows what was unlocked.
+    const playsBefore = plays.current;
     const reloaded = await getDjDetailInfo();
     const justUnlocked = unlocked as { id: string; index: number } | null;
-    if (!reloaded || !justUnlocked) return;
+    if (!reloaded || !justUnlocked || plays.current !== playsBefore) return;
     const fresh = reloaded.find((e) => e.id === justUnlocked.id);
     const fallback = before[justUnlocked.index];
     const episode = fresh ?? fallback;
