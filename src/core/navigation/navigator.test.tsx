@@ -195,6 +195,16 @@ describe('the shield after a close', () => {
     expect(screen.getByText('row 0')).toBeInTheDocument();
   });
 
+  it('takes a tap after the back action: the back was a gesture of its own', () => {
+    render(<NavigatorView />);
+    act(() => void navigator.push(<Counter label="row" />));
+    act(() => void navigator.push(<Counter label="over" />));
+    tap(screen.getByText('over 0'));
+    act(() => void navigator.maybePop());
+    tap(screen.getByText('row 0'), { after: 100 });
+    expect(screen.getByText('row 1')).toBeInTheDocument();
+  });
+
   it('takes both taps of a double tap when nothing closed between them', () => {
     render(<NavigatorView />);
     act(() => void navigator.push(<Counter label="row" />));

@@ -128,7 +128,10 @@ class NavigatorStore {
     const top = this.top;
     if (!top || !this.allowsPop(top)) return false;
     if (this.routes.length === 1) return false;
+    // The back action is a gesture of its own: a tap after it is not a double tap's second half.
+    const closedBefore = this.lastClosedAt;
     this.removeRoute(top.id);
+    this.lastClosedAt = closedBefore;
     return true;
   }
 
