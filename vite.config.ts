@@ -80,7 +80,9 @@ const SIGNED_IN = FIRST_SCREEN_MODULES.signedIn.map(rootPath);
 const SIGNED_OUT = FIRST_SCREEN_MODULES.signedOut.map(rootPath);
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
 /** Every module `roots` import statically, themselves included. */
@@ -103,16 +105,33 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
  * screen's chunk with it).
  */
 function firstScreenChunks() {
-  let closures: { entry: Set<string>; signedIn: Set<string>; signedOut: Set<string> } | null = null;
+  let closures: {
+    entry: Set<string>;
+    launchLazy: Set<string>;
+    signedIn: Set<string>;
+    signedOut: Set<string>;
+  } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    closures ??= {
-      entry: staticClosure(graph, [ENTRY]),
-      signedIn: staticClosure(graph, SIGNED_IN),
-      signedOut: staticClosure(graph, SIGNED_OUT),
-    };
+    if (!closures) {
+      const entry = staticClosure(graph, [ENTRY]);
+      // What the launch loads lazily whichever screen follows (the toast, the plugins' web
+      // parts): grouping one of its modules with a first screen would fetch that screen with it.
+      const roots = new Set<string>([...SIGNED_IN, ...SIGNED_OUT]);
+      const lazy = [...entry].flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []);
+      closures = {
+        entry,
+        launchLazy: staticClosure(
+          graph,
+          lazy.filter((m) => !roots.has(m)),
+        ),
+        signedIn: staticClosure(graph, SIGNED_IN),
+        signedOut: staticClosure(graph, SIGNED_OUT),
+      };
+    }
     if (closures.entry.has(id)) return 'index';
     const home = closures.signedIn.has(id);
     const login = closures.signedOut.has(id);
+    if (closures.launchLazy.has(id)) return home || login ? 'first-launch' : null;
     if (home && login) return 'first-shared';
     if (home) return 'first-home';
     if (login) return 'first-login';
