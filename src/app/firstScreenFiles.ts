@@ -27,7 +27,8 @@ export const TAB_MASKS: readonly string[] = [
   'assets/bg/t_me_n.png',
 ];
 
-/** What the tab bar and the home tab draw as pictures before any reply. */
+/** What the tab bar and the home tab draw as pictures before their replies (the notice line's mark
+ * with the latest notice). */
 export const HOME_PICTURES: readonly string[] = [
   'assets/bg/t_js_s.png',
   'assets/img_loading.png',
