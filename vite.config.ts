@@ -158,7 +158,9 @@ function chunkFiles(bundle: OutputBundle, roots: readonly string[], skip: Set<st
  * token the tab bar and home, else log-in, their code and their pictures. The requests go out
  * with the app's own script (once the launch picture is on screen), so they share its wait
  * rather than queue after it. The token is read from localStorage, where the web build keeps
- * it; the app itself checks again as its launch screen starts. No API request goes out here.
+ * it; the app itself checks again as its launch screen starts. In the Android shell the files are
+ * on the phone (and the token is not in localStorage), so nothing is fetched ahead there. No API
+ * request goes out here.
  */
 function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): string {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -180,7 +182,8 @@ function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): str
   };
   return (
     `var files=${JSON.stringify(files)};var t=null;try{t=localStorage.getItem('save_token_key')}catch(e){}` +
-    `${JSON.stringify(entryImports)}.concat(t?files.signedIn:files.signedOut).forEach(function(f){` +
+    `var c=window.Capacitor,native=!!(c&&c.isNativePlatform&&c.isNativePlatform());` +
+    `${JSON.stringify(entryImports)}.concat(native?[]:t?files.signedIn:files.signedOut).forEach(function(f){` +
     `var l=document.createElement('link');` +
     `if(/\\.js$/.test(f)){l.rel='modulepreload';l.crossOrigin=''}else{l.rel='preload';` +
     `l.as=/\\.css$/.test(f)?'style':'image';if(/\\.avif$/.test(f))l.type='image/avif'}` +

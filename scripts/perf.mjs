@@ -16,6 +16,8 @@
 //   PERF_ONLY_FIRST_SCREEN=1     only the first-screen timing; PERF_FIRST_RUNS=n: n rounds (5)
 //   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
 //   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
+//   PERF_DETAILS=1               also prints what Lighthouse took for the largest paint, and each
+//                                first-screen run's files, counted from the end of the countdown
 //   PERF_PORT_OFFSET=n           serves on 3300+n (sandbox) and 4300+n (app); 91 by default
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
