@@ -3,12 +3,6 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import {
-  FIRST_SCREEN_MODULES,
-  HOME_PICTURES,
-  LOGIN_PICTURES,
-  TAB_MASKS,
-} from './src/app/firstScreenFiles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -74,10 +68,27 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The screens the launch countdown leads to (`signedIn`: with a stored token), each by its
+ * modules (their static imports come along), the pictures it draws before its replies, and the
+ * tab icons drawn as CSS masks: a mask is fetched in CORS mode, so its preload must be one too,
+ * or the browser fetches the picture twice. `app/firstScreenFiles.test.tsx` checks the pictures
+ * against what log-in and home draw.
+ */
+interface FirstScreens {
+  modules: Record<Screen, string[]>;
+  pictures: Record<Screen, string[]>;
+  masks: Record<Screen, string[]>;
+}
+type Screen = 'signedIn' | 'signedOut';
+const firstScreens = JSON.parse(
+  readFileSync(new URL('./src/app/firstScreenFiles.json', import.meta.url), 'utf8'),
+) as FirstScreens;
+
 const rootPath = (file: string) => resolve(import.meta.dirname, file);
 const ENTRY = rootPath('src/main.tsx');
-const SIGNED_IN = FIRST_SCREEN_MODULES.signedIn.map(rootPath);
-const SIGNED_OUT = FIRST_SCREEN_MODULES.signedOut.map(rootPath);
+const SIGNED_IN = firstScreens.modules.signedIn.map(rootPath);
+const SIGNED_OUT = firstScreens.modules.signedOut.map(rootPath);
 
 interface ModuleGraph {
   getModuleInfo(
@@ -177,8 +188,8 @@ function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): str
     ...pictures.map((p) => `/${p}`),
   ];
   const files = {
-    signedIn: list(SIGNED_IN, HOME_PICTURES, TAB_MASKS),
-    signedOut: list(SIGNED_OUT, LOGIN_PICTURES, []),
+    signedIn: list(SIGNED_IN, firstScreens.pictures.signedIn, firstScreens.masks.signedIn),
+    signedOut: list(SIGNED_OUT, firstScreens.pictures.signedOut, firstScreens.masks.signedOut),
   };
   return (
     `var files=${JSON.stringify(files)};var t=null;try{t=localStorage.getItem('save_token_key')}catch(e){}` +

@@ -9,7 +9,7 @@ import { navigator } from '../core/navigation/navigator';
 import { Login } from '../features/account/Login';
 import { renderScreen } from '../test/render';
 import { ok } from '../test/replies';
-import { HOME_PICTURES, LOGIN_PICTURES, TAB_MASKS } from './firstScreenFiles';
+import firstScreens from './firstScreenFiles.json';
 import { Tabbar } from './Tabbar';
 
 const path = (url: string) => url.replace(/^\//, '');
@@ -28,7 +28,10 @@ function drawn() {
 describe('the pictures fetched during the countdown', () => {
   it('are the log-in page’s', () => {
     renderScreen(<Login />);
-    expect(drawn()).toEqual({ pictures: [...LOGIN_PICTURES].sort(), masks: [] });
+    expect(drawn()).toEqual({
+      pictures: [...firstScreens.pictures.signedOut].sort(),
+      masks: firstScreens.masks.signedOut,
+    });
   });
 
   it('are the tab bar’s and the home tab’s, with its notice line', async () => {
@@ -47,8 +50,8 @@ describe('the pictures fetched during the countdown', () => {
     // BrixImage's tinted pictures are masks over a probe <img>: both are the same file.
     const { pictures, masks } = drawn();
     expect({ pictures, masks: masks.filter((m) => !pictures.includes(m)) }).toEqual({
-      pictures: [...HOME_PICTURES].sort(),
-      masks: [...TAB_MASKS].sort(),
+      pictures: [...firstScreens.pictures.signedIn].sort(),
+      masks: [...firstScreens.masks.signedIn].sort(),
     });
   });
 });
