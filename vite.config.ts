@@ -3,12 +3,6 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import {
-  FIRST_SCREEN_MODULES,
-  HOME_PICTURES,
-  LOGIN_PICTURES,
-  TAB_MASKS,
-} from './src/app/firstScreenFiles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -74,13 +68,32 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The screens the launch countdown leads to (`signedIn`: with a stored token), each by its
+ * modules (their static imports come along), the pictures it draws before its replies, and the
+ * tab icons drawn as CSS masks: a mask is fetched in CORS mode, so its preload must be one too,
+ * or the browser fetches the picture twice. `app/firstScreenFiles.test.tsx` checks the pictures
+ * against what log-in and home draw.
+ */
+interface FirstScreens {
+  modules: Record<Screen, string[]>;
+  pictures: Record<Screen, string[]>;
+  masks: Record<Screen, string[]>;
+}
+type Screen = 'signedIn' | 'signedOut';
+const firstScreens = JSON.parse(
+  readFileSync(new URL('./src/app/firstScreenFiles.json', import.meta.url), 'utf8'),
+) as FirstScreens;
+
 const rootPath = (file: string) => resolve(import.meta.dirname, file);
 const ENTRY = rootPath('src/main.tsx');
-const SIGNED_IN = FIRST_SCREEN_MODULES.signedIn.map(rootPath);
-const SIGNED_OUT = FIRST_SCREEN_MODULES.signedOut.map(rootPath);
+const SIGNED_IN = firstScreens.modules.signedIn.map(rootPath);
+const SIGNED_OUT = firstScreens.modules.signedOut.map(rootPath);
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 }
 
 /** Every module `roots` import statically, themselves included. */
@@ -103,16 +116,33 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string
  * screen's chunk with it).
  */
 function firstScreenChunks() {
-  let closures: { entry: Set<string>; signedIn: Set<string>; signedOut: Set<string> } | null = null;
+  let closures: {
+    entry: Set<string>;
+    launchLazy: Set<string>;
+    signedIn: Set<string>;
+    signedOut: Set<string>;
+  } | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    closures ??= {
-      entry: staticClosure(graph, [ENTRY]),
-      signedIn: staticClosure(graph, SIGNED_IN),
-      signedOut: staticClosure(graph, SIGNED_OUT),
-    };
+    if (!closures) {
+      const entry = staticClosure(graph, [ENTRY]);
+      // What the launch loads lazily whichever screen follows (the toast, the plugins' web
+      // parts): grouping one of its modules with a first screen would fetch that screen with it.
+      const roots = new Set<string>([...SIGNED_IN, ...SIGNED_OUT]);
+      const lazy = [...entry].flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []);
+      closures = {
+        entry,
+        launchLazy: staticClosure(
+          graph,
+          lazy.filter((m) => !roots.has(m)),
+        ),
+        signedIn: staticClosure(graph, SIGNED_IN),
+        signedOut: staticClosure(graph, SIGNED_OUT),
+      };
+    }
     if (closures.entry.has(id)) return 'index';
     const home = closures.signedIn.has(id);
     const login = closures.signedOut.has(id);
+    if (closures.launchLazy.has(id)) return home || login ? 'first-launch' : null;
     if (home && login) return 'first-shared';
     if (home) return 'first-home';
     if (login) return 'first-login';
@@ -139,7 +169,9 @@ function chunkFiles(bundle: OutputBundle, roots: readonly string[], skip: Set<st
  * token the tab bar and home, else log-in, their code and their pictures. The requests go out
  * with the app's own script (once the launch picture is on screen), so they share its wait
  * rather than queue after it. The token is read from localStorage, where the web build keeps
- * it; the app itself checks again as its launch screen starts. No API request goes out here.
+ * it; the app itself checks again as its launch screen starts. In the Android shell the files are
+ * on the phone (and the token is not in localStorage), so nothing is fetched ahead there. No API
+ * request goes out here.
  */
 function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): string {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -156,12 +188,13 @@ function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): str
     ...pictures.map((p) => `/${p}`),
   ];
   const files = {
-    signedIn: list(SIGNED_IN, HOME_PICTURES, TAB_MASKS),
-    signedOut: list(SIGNED_OUT, LOGIN_PICTURES, []),
+    signedIn: list(SIGNED_IN, firstScreens.pictures.signedIn, firstScreens.masks.signedIn),
+    signedOut: list(SIGNED_OUT, firstScreens.pictures.signedOut, firstScreens.masks.signedOut),
   };
   return (
     `var files=${JSON.stringify(files)};var t=null;try{t=localStorage.getItem('save_token_key')}catch(e){}` +
-    `${JSON.stringify(entryImports)}.concat(t?files.signedIn:files.signedOut).forEach(function(f){` +
+    `var c=window.Capacitor,native=!!(c&&c.isNativePlatform&&c.isNativePlatform());` +
+    `${JSON.stringify(entryImports)}.concat(native?[]:t?files.signedIn:files.signedOut).forEach(function(f){` +
     `var l=document.createElement('link');` +
     `if(/\\.js$/.test(f)){l.rel='modulepreload';l.crossOrigin=''}else{l.rel='preload';` +
     `l.as=/\\.css$/.test(f)?'style':'image';if(/\\.avif$/.test(f))l.type='image/avif'}` +

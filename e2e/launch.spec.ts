@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectOnlyRoute, openApp } from './helpers';
+import { expectOnlyRoute, openApp, seededToken } from './helpers';
 
 test.describe('the launch screen before the script', () => {
   test.use({ javaScriptEnabled: false });
@@ -87,4 +88,68 @@ test('the log-in background comes as AVIF, in one download, across the top', asy
   expect(await picture.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 300 });
   await page.waitForLoadState('networkidle');
   expect(fetched).toEqual(['/assets/bg/login_back.avif']);
+});
+
+/** Each file the page fetched, by path, with when it was asked for and when the countdown ended. */
+async function fetchedDuringLaunch(page: Page) {
+  return page.evaluate(() => {
+    const launch = (window as unknown as { __launchStatic: { start: number } }).__launchStatic;
+    const countdownEnd = launch.start - performance.timeOrigin + 3000;
+    const files = performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+    return { countdownEnd, files };
+  });
+}
+
+for (const signedIn of [false, true]) {
+  test(`while the countdown runs, the ${signedIn ? 'home' : 'log-in'} screen's code and pictures come, and no API request`, async ({
+    page,
+  }) => {
+    await openApp(page, signedIn ? seededToken : null);
+    if (signedIn)
+      await expect(page.locator('[data-tab="0"] [class*="_card_"]').first()).toBeVisible();
+    else await expectOnlyRoute(page, '/login');
+    const { countdownEnd, files } = await fetchedDuringLaunch(page);
+    const early = files.filter((f) => f.start < countdownEnd).map((f) => f.path);
+    const expected = signedIn
+      ? [
+          /\/static\/first-home-.*\.js$/,
+          /\/assets\/bg\/h_dk_img\.png$/,
+          /\/assets\/bg\/t_h_s\.png$/,
+        ]
+      : [
+          /\/static\/first-login-.*\.js$/,
+          /\/assets\/logo\.png$/,
+          /\/assets\/bg\/login_back\.avif$/,
+        ];
+    for (const file of expected)
+      expect(
+        early.some((p) => file.test(p)),
+        String(file),
+      ).toBe(true);
+    // The other first screen is not fetched, and the API waits for the screen itself.
+    const other = signedIn ? /\/first-login-|\/logo\.png$/ : /\/first-home-|\/h_dk_img\.png$/;
+    expect(early.filter((p) => other.test(p))).toEqual([]);
+    expect(early.filter((p) => p.startsWith('/api/'))).toEqual([]);
+    // Every picture was fetched once: a preload the screen did not take would show as a second.
+    const pictures = files.map((f) => f.path).filter((p) => p.startsWith('/assets/'));
+    expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
+    if (signedIn) {
+      const api = files.filter((f) => f.path.startsWith('/api/')).map((f) => f.path);
+      expect(api.slice(0, 4)).toEqual([
+        '/api/user/details',
+        '/api/software/slides',
+        '/api/user/xmlist',
+        '/api/software/systemPosts',
+      ]);
+    }
+  });
+}
+
+test('the site icon is an icon, not the page', async ({ page }) => {
+  const res = await page.request.get('/favicon.ico');
+  expect(res.ok()).toBe(true);
+  // An ICO file: reserved 0, type 1.
+  expect([...(await res.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });

@@ -1,5 +1,6 @@
 // The launch budget: the JavaScript and CSS the launch screen needs (the entry chunk and every
-// chunk it imports statically) stay at or under 100 KB gzip in total. Feature screens load lazily.
+// chunk it imports statically) stay at or under 100 KB gzip in total. Feature screens load lazily;
+// the first screen after the launch comes in a few files.
 // The launch and log-in pictures are capped too, in each format a browser may take: the launch
 // picture is the page's largest paint, so its bytes are what a slow network waits for.
 import { readFileSync, statSync } from 'node:fs';
@@ -33,6 +34,20 @@ const kb = total / 1024;
 console.log(`launch path: ${kb.toFixed(1)} KB gzip (budget ${LIMIT_KB} KB)`);
 let over = kb > LIMIT_KB;
 if (over) console.error('launch path is over budget');
+
+// The code and styles the page fetches during the countdown for the screen that follows it (the
+// lists the build writes into index.html): a few chunks, not dozens that queue on a slow network.
+const FIRST_SCREEN_FILES = 6;
+const lists = /var files=(\{.*?\});/.exec(readFileSync(join(dist, 'index.html'), 'utf8'));
+if (!lists) throw new Error('no first-screen file lists in dist/index.html');
+for (const [screen, files] of Object.entries(JSON.parse(lists[1]))) {
+  const code = files.filter((f) => /\.(js|css)$/.test(f));
+  const fits = code.length <= FIRST_SCREEN_FILES;
+  console.log(
+    `first screen, ${screen}: ${code.length} code files (budget ${FIRST_SCREEN_FILES})${fits ? '' : ' OVER'}`,
+  );
+  over ||= !fits;
+}
 
 const PICTURES = {
   'assets/bg/launch_image.avif': 16,

@@ -1,5 +1,6 @@
 // Draws the app's bitmap artwork (launch picture, tab icons, fallback and
-// empty-state pictures, small glyphs) into public/assets/ as PNG files.
+// empty-state pictures, small glyphs) into public/assets/ as PNG files, and the
+// site icon into public/favicon.ico.
 //
 //   npm run assets
 //
@@ -32,6 +33,7 @@ import {
   towerOutline,
 } from './assets/draw-tabs.mjs';
 import { drawInChromium } from './assets/draw-chromium.mjs';
+import { favicon } from './assets/favicon.mjs';
 import { encodePng } from './assets/png.mjs';
 import { execFileSync } from 'node:child_process';
 
@@ -118,6 +120,11 @@ const outputs = [
   ['bs/l_yqm_icon.png', fieldIcon(ticketGlyph())],
 ];
 for (const [name, cv] of outputs) save(name, cv);
+
+// The site icon, beside the assets: browsers ask for /favicon.ico.
+const icon = favicon();
+writeFileSync(join(root, '..', 'favicon.ico'), icon);
+console.log(`${'favicon.ico'.padEnd(22)} 32x32, 16x16  ${icon.length} bytes`);
 
 // The pictures with words (the poster's title, the partner banner, the daily-task page) and the
 // sandbox's seeded pictures are HTML/SVG designs drawn through Chromium: assets/draw-chromium.mjs.

@@ -16,6 +16,8 @@
 //   PERF_ONLY_FIRST_SCREEN=1     only the first-screen timing; PERF_FIRST_RUNS=n: n rounds (5)
 //   PERF_NO_LIST=1               skips the long list; PERF_TAB_RUNS=n: n tab switches (5)
 //   PERF_TRACE=prefix           writes a Chrome trace of each tab switch to prefix-tabN.json
+//   PERF_DETAILS=1               also prints what Lighthouse took for the largest paint, and each
+//                                first-screen run's files, counted from the end of the countdown
 //   PERF_PORT_OFFSET=n           serves on 3300+n (sandbox) and 4300+n (app); 91 by default
 import { execFileSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -45,6 +47,11 @@ const SLOW_NETWORK = {
   uploadThroughput: (675 * 1024) / 8,
 };
 const COUNTDOWN_MS = 3000;
+const PHONE = {
+  viewport: { width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+};
 const CHROME = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TOKEN = 'seed-token-1';
 const TARGETS = { lcpRatio: 1.3, cls: 0.02, tbt: 100, score: 0.95, interaction: 100, task: 50 };
@@ -189,11 +196,7 @@ async function lighthouseRuns(chrome, browser, name, url, token) {
 /** The signed-in app on a phone-sized page, past its launch and splash, with the first tab up. */
 async function openApp(browser, prepare = async () => {}) {
   const page = await browser.newPage();
-  await page.emulate({
-    viewport: { width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  });
+  await page.emulate(PHONE);
   await page.goto(`http://127.0.0.1:${APP_PORT}/__blank.html`);
   await page.evaluate((t) => {
     localStorage.setItem('save_token_key', t);
@@ -376,11 +379,7 @@ async function firstScreenRun(browser, url, token, marks) {
   const context = await browser.createBrowserContext();
   try {
     const page = await context.newPage();
-    await page.emulate({
-      viewport: { width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 11; Pixel 5) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-    });
+    await page.emulate(PHONE);
     await page.goto(`http://127.0.0.1:${APP_PORT}/__blank.html`);
     await page.evaluate((t) => {
       localStorage.clear();
