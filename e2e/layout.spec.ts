@@ -12,8 +12,10 @@ async function openMe(page: Page): Promise<void> {
 }
 
 /** Opens a me-page entry and waits until its page, known by `mark`, has slid fully in. */
-async function openEntry(page: Page, entry: string, mark: (top: Locator) => Locator) {
-  await top(page).getByRole('button', { name: entry, exact: true }).click();
+async function openEntry(page: Page, entry: string | RegExp, mark: (top: Locator) => Locator) {
+  await top(page)
+    .getByRole('button', { name: entry, exact: typeof entry === 'string' })
+    .click();
   await expect(mark(top(page))).toBeVisible();
   await settled(page);
 }
@@ -55,7 +57,7 @@ for (const width of [320, 375]) {
     test('the me page: each order chip keeps its count and label on one line', async ({ page }) => {
       await openMe(page);
       for (const name of ['待发货', '待收货', '已完成']) {
-        const chip = top(page).getByRole('button', { name, exact: true });
+        const chip = top(page).getByRole('button', { name: new RegExp(`${name}$`) });
         const label = chip.getByText(name, { exact: true });
         const line = await textBox(label);
         // One line of a 12-px font, and nothing outside the chip.
@@ -92,7 +94,7 @@ test('the partner page: 立即加入 is centred in its pill', async ({ page }) =
 
 test('awaiting receipt: 查看物流 keeps clear of the purchase time', async ({ page }) => {
   await openMe(page);
-  await openEntry(page, '待收货', (t) => t.getByRole('button', { name: '查看物流' }).first());
+  await openEntry(page, /待收货$/, (t) => t.getByRole('button', { name: '查看物流' }).first());
   const button = top(page).getByRole('button', { name: '查看物流' }).first();
   await expect(button).toBeVisible();
   const row = button.locator('xpath=..');

@@ -6,8 +6,11 @@ const PLAYER = '13900139000';
 const PASSWORD = '123456';
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
+/** A bet target, named by what it shows: its name and its stake. */
 const target = (page: Page, name: string) =>
-  top(page).getByRole('button', { name: new RegExp(`^${name}\\s*\\d`) });
+  top(page).getByRole('button', { name: new RegExp(`^${name}\\s*\\d+$`) });
+const chip = (page: Page, amount: string) =>
+  top(page).getByRole('button', { name: amount, exact: true });
 const balanceTitle = (page: Page) => top(page).getByText(/^我的晶石: /);
 
 /** Signed in, on the me tab, into the game through its grid entry. */
@@ -40,7 +43,7 @@ test('stakes on two targets, one spin, the result, the balance, and the reset', 
 
   await target(page, '水晶').click();
   await expect(target(page, '水晶')).toHaveText('水晶10');
-  await target(page, '50').click();
+  await chip(page, '50').click();
   await target(page, '水晶').click();
   await target(page, '翡翠').click();
   await expect(target(page, '水晶')).toHaveText('水晶60');

@@ -206,7 +206,7 @@ const SCREENS: readonly Screen[] = [
     screen: 'UserInfoVC',
     title: { heading: '个人信息' },
     body: { button: /昵称/ },
-    ways: [{ state: 'seeded', from: '我的', taps: ['个人中心'] }],
+    ways: [{ state: 'seeded', from: '我的', taps: [{ button: /个人中心$/ }] }],
   },
   {
     screen: 'SettingVC',
@@ -432,9 +432,19 @@ const SCREENS: readonly Screen[] = [
     title: { heading: '商品订单' },
     body: { tab: '待发货', selected: true },
     ways: [
-      { state: 'seeded', from: '我的', taps: ['待发货'] },
-      { state: 'seeded', from: '我的', taps: ['待收货'], body: { tab: '待收货', selected: true } },
-      { state: 'seeded', from: '我的', taps: ['已完成'], body: { tab: '已完成', selected: true } },
+      { state: 'seeded', from: '我的', taps: [{ button: /待发货$/ }] },
+      {
+        state: 'seeded',
+        from: '我的',
+        taps: [{ button: /待收货$/ }],
+        body: { tab: '待收货', selected: true },
+      },
+      {
+        state: 'seeded',
+        from: '我的',
+        taps: [{ button: /已完成$/ }],
+        body: { tab: '已完成', selected: true },
+      },
     ],
   },
   {

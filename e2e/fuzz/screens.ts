@@ -50,13 +50,13 @@ export const SCREENS: FuzzScreen[] = [
   { name: 'MyPage', path: [], open: me, tab: true },
 
   // Opened from the me page.
-  { name: 'UserInfoVC', path: [me], open: button('个人中心') },
+  { name: 'UserInfoVC', path: [me], open: button(/个人中心$/) },
   { name: 'SettingVC', quiet: true, path: [me], open: button('系统设置') },
   { name: 'SetLoginPw', path: [me, button('系统设置')], open: text('修改登录密码') },
   { name: 'SetPayPWVC', path: [me, button('系统设置')], open: text('修改交易密码') },
   { name: 'HeHuoRenPage', path: [me], open: button('合伙人招募') },
-  { name: 'MyOrderVC', path: [me], open: button('待发货') },
-  { name: 'OrderWuLiu', path: [me, button('待收货')], open: button('查看物流') },
+  { name: 'MyOrderVC', path: [me], open: button(/待发货$/) },
+  { name: 'OrderWuLiu', path: [me, button(/待收货$/)], open: button('查看物流') },
   { name: 'MySpInfoPage', path: [me], open: tile('balance-备用晶石') },
   { name: 'MyLingZhuPage', path: [me], open: tile('balance-晶石') },
   { name: 'LcaiInfoOrder', path: [me], open: tile('balance-闯晶塔') },
