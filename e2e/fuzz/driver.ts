@@ -103,6 +103,11 @@ export class ScreenFuzzer {
   private deadline = Infinity;
   /** When the last burst of taps ended: what a tap starts (an advertisement's loading) counts too. */
   private lastTap = 0;
+  /**
+   * When the advertisement's stand-in last moved on (its loading run out, its close tapped): the
+   * "广告加载中..." it ends is only then closing, and its fade-out is given its second from there.
+   */
+  private lastAdStep = 0;
   private hardStop = Infinity;
   private readonly budgetMs: number;
 
@@ -158,8 +163,10 @@ export class ScreenFuzzer {
   private async dismissAd(): Promise<void> {
     const ad = this.page.locator('#sandbox-reward-ad');
     // The stand-in loads its video for a moment before it covers the app.
-    if ((await this.page.getByText('广告加载中...').count()) > 0)
+    if ((await this.page.getByText('广告加载中...').count()) > 0) {
       await this.page.clock.fastForward(1000);
+      this.lastAdStep = Date.now();
+    }
     if ((await ad.count()) === 0) return;
     await this.page.clock.fastForward(20_000);
     await ad
@@ -167,12 +174,13 @@ export class ScreenFuzzer {
       .click({ timeout: 2000 })
       .catch(() => {});
     await this.settle();
+    this.lastAdStep = Date.now();
   }
 
-  /** No loading overlay still shown a second after the last reply or tap. */
+  /** No loading overlay still shown a second after the last reply, tap or advertisement step. */
   private async expectNoOverlay(): Promise<void> {
     await this.dismissAd();
-    const since = Math.max(this.peer.lastActivity, this.lastTap);
+    const since = Math.max(this.peer.lastActivity, this.lastTap, this.lastAdStep);
     await expect(this.page.locator(OVERLAY), `loading overlay left on ${this.where()}`).toHaveCount(
       0,
       { timeout: Math.max(0, 1000 - (Date.now() - since)) + 50 },

@@ -89,12 +89,14 @@ describe('PagedListView', () => {
   }
   const reply = (rows: string[]) => ({ code: 200, data: { record: rows } }) as Reply;
 
-  it('shows the empty-list view before the first reply, and while page 1 comes back empty', async () => {
+  it('shows it is loading until the first reply, and "暂无数据" only once page 1 came back empty', async () => {
     const first = deferred();
     render(<List fetchPage={() => first.promise} />);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => first.resolve(reply([])));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...')).toBeNull();
   });
 
   it('shows the rows, and a failed load-more offers a retry that asks for the same page', async () => {

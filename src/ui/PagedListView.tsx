@@ -1,6 +1,7 @@
 // PagedListView: a scrolling list wired to the paged-list rule: pull down to refresh (with one of
-// the refresh headers), more rows when the end comes near (with one of the footers), and the
-// empty-list view whenever there are no rows (before the first reply too).
+// the refresh headers), more rows when the end comes near (with one of the footers). Until its
+// first answer the list shows that it is loading (its footer's loading state); the empty-list
+// view shows only once an answer has left it without rows.
 import { Fragment, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import { NoDataView } from './NoDataView';
@@ -23,8 +24,13 @@ export interface PagedListViewProps<T> {
   header?: RefreshHeader;
   /** The text footer by default. */
   footer?: RefreshFooter;
-  /** Shown while the list has no rows; `NoDataView` "暂无数据" by default. */
+  /** Shown once an answer has left the list without rows; `NoDataView` "暂无数据" by default. */
   empty?: ReactNode;
+  /**
+   * Whether the first page is still to come, shown as loading; by default until the list's first
+   * answer. A screen whose first page waits on another request says when none will come.
+   */
+  waiting?: boolean;
   /** Content above the rows that scrolls with them (a banner, counters). */
   before?: ReactNode;
   /** Whether a pull-down refreshes (default true). */
@@ -39,6 +45,8 @@ export interface PagedListViewProps<T> {
   scrollRef?: Ref<HTMLDivElement>;
 }
 
+const noRetry = () => undefined;
+
 export function PagedListView<T>({
   list,
   renderRow,
@@ -46,6 +54,7 @@ export function PagedListView<T>({
   header,
   footer,
   empty,
+  waiting,
   before,
   pullToRefresh = true,
   onPullDown,
@@ -56,6 +65,7 @@ export function PagedListView<T>({
   const head = header ?? QozCommonRefreshHelp.getLottieRefreshHeader();
   const foot = footer ?? QozCommonRefreshHelp.getRefreshFooter();
   const hasRows = list.rows.length > 0;
+  const firstPageComing = waiting ?? !list.loaded;
   const [pulledUp, setPulledUp] = useState(false);
   // Automatic loading stops at the end, and after a failure until the user asks again.
   const hasMore = list.loaded && hasRows && !list.noMore && !list.loadFailed;
@@ -63,11 +73,15 @@ export function PagedListView<T>({
   const body = (
     <>
       {before}
-      {hasRows
-        ? list.rows.map((row, i) => (
-            <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
-          ))
-        : (empty ?? <NoDataView text={tr('暂无数据')} />)}
+      {hasRows ? (
+        list.rows.map((row, i) => (
+          <Fragment key={rowKey ? rowKey(row, i) : i}>{renderRow(row, i)}</Fragment>
+        ))
+      ) : firstPageComing ? (
+        <div aria-busy="true">{foot.render('loading', noRetry)}</div>
+      ) : (
+        (empty ?? <NoDataView text={tr('暂无数据')} />)
+      )}
       {hasRows && (
         <InfiniteScroll loadMore={() => list.loadMore()} hasMore={hasMore} threshold={100}>
           {foot.render(

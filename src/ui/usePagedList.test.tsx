@@ -100,6 +100,20 @@ describe('usePagedList: the paged-list rule', () => {
       asked: ['1', '2', '1'],
     },
     {
+      name: 'a refresh puts the cursor back to page 1',
+      steps: [
+        ['refresh', ['a']],
+        ['more', ['b']],
+        ['refresh', ['c']],
+        ['more', ['d']],
+      ],
+      rows: ['c', 'd'],
+      page: '2',
+      noMore: false,
+      failed: false,
+      asked: ['1', '2', '1', '2'],
+    },
+    {
       name: 'phone-credit variant: refresh keeps the no-more mark',
       steps: [
         ['refresh', ['a']],

@@ -25,18 +25,20 @@ const counters = ok('', {
 });
 
 describe('TeamInfoPage', () => {
-  it('starts with "0" counters and "暂无数据" before any reply, then shows the server’s', async () => {
+  it('shows it is loading before any reply, "暂无数据" after an empty page, then the server’s counters', async () => {
     const top = deferred();
     const members = deferred();
     renderScreen(<TeamInfoPage />, {
       answer: (path) => (path === '/user/my_team' ? top.promise : members.promise),
     });
     expect(screen.getByTestId('team-counters').textContent).toBe(
-      '0直推0间推0团队0直推有效0间推有效0团队有效',
+      '--直推--间推--团队--直推有效--间推有效--团队有效',
     );
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => members.resolve(page([])));
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...')).toBeNull();
     await act(async () => top.resolve(counters));
     expect(screen.getByTestId('team-counters')).toHaveTextContent('23直推14间推37团队');
   });

@@ -1,4 +1,5 @@
 // TeamInfoPage: the six counters and the paged, searchable list of direct and indirect members.
+// Until the counters' first reply they read "--" rather than a zero nobody has counted.
 import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
@@ -29,10 +30,10 @@ const LABELS: Record<keyof TeamCounters, string> = {
   jiantuiyx: '间推有效',
   tuanduiyx: '团队有效',
 };
-const ZERO = Object.fromEntries(TEAM_COUNTER_KEYS.map((k) => [k, '0'])) as TeamCounters;
+const NOT_YET = '--';
 
 export function TeamInfoPage() {
-  const [counters, setCounters] = useState<TeamCounters>(ZERO);
+  const [counters, setCounters] = useState<TeamCounters | null>(null);
   const [type, setType] = useState('1');
   const [keyword, setKeyword] = useState('');
   // What the next list request sends: the tab's type and the search field's current text.
@@ -75,10 +76,10 @@ export function TeamInfoPage() {
   return (
     <TitledBackPage title={tr('我的团队')}>
       <div className={styles.teamPage}>
-        <div className={styles.counters} data-testid="team-counters">
+        <div className={styles.counters} data-testid="team-counters" aria-busy={counters === null}>
           {TEAM_COUNTER_KEYS.map((k) => (
             <div key={k}>
-              <div className={styles.counterValue}>{counters[k]}</div>
+              <div className={styles.counterValue}>{counters ? counters[k] : NOT_YET}</div>
               <div className={styles.counterLabel}>{tr(LABELS[k])}</div>
             </div>
           ))}

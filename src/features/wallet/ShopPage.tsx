@@ -31,11 +31,14 @@ export function ShopPage() {
   // Set while the last category request failed: the column and the first category's goods come
   // from the categories, so a pull-down then asks for them again as well.
   const categoriesFailed = useRef(false);
+  // The goods' page 1 waits on the categories; none comes after a failed or empty category list.
+  const [goodsComing, setGoodsComing] = useState(true);
 
   const showCategories = useCallback(
     async (cats: GoodsCategory[] | null) => {
       if (!mounted.current) return;
       categoriesFailed.current = cats === null;
+      setGoodsComing(cats !== null && cats.length > 0);
       if (!cats) return;
       setCategories(cats);
       if (cats.length > 0) {
@@ -83,6 +86,7 @@ export function ShopPage() {
         <PagedListView
           className={styles.goodsList}
           list={list}
+          waiting={goodsComing && !list.loaded}
           rowKey={(row, i) => `${row.id}-${i}`}
           footer={QozCommonRefreshHelp.getRefreshFooter()}
           onPullDown={() => (categoriesFailed.current ? getGoodsHotListData() : undefined)}
