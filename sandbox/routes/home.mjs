@@ -85,6 +85,26 @@ export default async function homeRoutes(app, ctx) {
       .send(svg);
   });
 
+  // Browser tests: a notice of the test's own (hostile markup for the sanitiser's tests, say)
+  // joins this world's list as its newest.
+  app.post('/sandbox/home/notice', async (req) => {
+    const p = params(req);
+    const title = (p.title ?? '').trim();
+    if (!title) return fail('请提供 title');
+    const list = notices();
+    const id = Math.max(0, ...list.map((n) => n.id)) + 1;
+    list.push({
+      id,
+      title,
+      jianjie: p.jianjie ?? '',
+      content: p.content ?? '',
+      created_at: list.find((n) => n.id === id - 1)?.created_at ?? '',
+      image: p.image ?? 'notice-1',
+      type: p.type ?? '1',
+    });
+    return ok({ id }, '公告已添加');
+  });
+
   // Browser tests: announce another version to one session only (the caller's token), so a
   // test that brings up the update dialog does not block the tests running beside it.
   app.post('/sandbox/home/version', async (req) => {

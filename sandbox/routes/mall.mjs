@@ -94,6 +94,11 @@ export default async function mallRoutes(app, ctx) {
     list: seed.mall.orders,
     serial: 0,
   }));
+  /** goods id → the description a browser test gave it in this world */
+  const contents = state.slice(
+    'mallGoodsContent',
+    () => /** @type {Map<number, string>} */ (new Map()),
+  );
   const feeRate = Number(mall().feeRate);
 
   const goodsById = (/** @type {string | undefined} */ id) =>
@@ -215,11 +220,21 @@ export default async function mallRoutes(app, ctx) {
         zhutu: pictureUrl(req, goods.picture),
         goods_name: goods.goods_name,
         cost_price: goods.cost_price,
-        goods_content: goods.goods_content,
+        goods_content: contents().get(goods.id) ?? goods.goods_content,
         sku: structuredClone(goods.sku),
       },
       '获取成功',
     );
+  });
+
+  // Browser tests: a description of the test's own (the sanitiser's hostile markup) for one
+  // goods, in this world only.
+  app.post('/sandbox/mall/goods', async (req) => {
+    const p = params(req);
+    const goods = goodsById(p.id);
+    if (!goods) return fail('商品不存在或已下架');
+    contents().set(goods.id, p.goods_content ?? '');
+    return ok(null, '商品详情已设置');
   });
 
   app.get('/goods/morendizhiinfo', async (req) => {
