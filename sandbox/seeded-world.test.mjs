@@ -24,6 +24,14 @@ describe('the seeded world', () => {
     }
   });
 
+  it('says how much to pay on every order whose seller the server asks to pay', () => {
+    const asked = seed.market.orders.filter(
+      (/** @type {any} */ o) => o.labels?.seller?.anniu1 === '去付款',
+    );
+    expect(asked.length).toBeGreaterThan(0);
+    for (const order of asked) expect(order.beizhu, order.order_sn).toMatch(/\d+\.\d{2}元/);
+  });
+
   it('opens the popup notice on a guide it carries itself', async () => {
     const { data } = await t.sb.get('/software/systemPosts', { page: '1', type: '1' }, t.token);
     const newest = data.record[0];
