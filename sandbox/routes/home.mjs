@@ -4,6 +4,7 @@ import { requireUser, tokenOf } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { artSvg, artUrl, drawnArt } from '../lib/home-art.mjs';
 import { params } from '../lib/params.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 const NOTICE_PAGE_SIZE = 10;
 
@@ -23,9 +24,12 @@ export default async function homeRoutes(app, ctx) {
     'homeSlides',
     (seed) => /** @type {Record<string, Array<Record<string, unknown>>>} */ (seed.home.slides),
   );
-  const notices = ctx.state.slice(
-    'homeNotices',
-    (seed) => /** @type {Notice[]} */ (seed.home.notices),
+  // Dated relative to the world's start, like every seeded row.
+  const notices = ctx.state.slice('homeNotices', (seed) =>
+    /** @type {Notice[]} */ (seed.home.notices).map((n) => ({
+      ...n,
+      created_at: seedTimeText(n.created_at, ctx.now()),
+    })),
   );
   const overrides = ctx.state.slice(
     'homeVersionOverrides',
@@ -98,7 +102,7 @@ export default async function homeRoutes(app, ctx) {
       title,
       jianjie: p.jianjie ?? '',
       content: p.content ?? '',
-      created_at: list.find((n) => n.id === id - 1)?.created_at ?? '',
+      created_at: seedTimeText('-1m', ctx.now()),
       image: p.image ?? 'notice-1',
       type: p.type ?? '1',
     });

@@ -8,6 +8,7 @@ import { fromCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
+import { seedMoment } from '../lib/seed-time.mjs';
 
 const PAGE_SIZE = 10;
 const MAX_QUANTITY = 999;
@@ -89,11 +90,22 @@ export default async function mallRoutes(app, ctx) {
   const { state } = ctx;
   /** @type {() => MallSeed} */
   const mall = () => state.seed.mall;
-  const orders = state.slice('mallOrders', (seed) => ({
+  // Seeded orders are dated relative to the world's start, and numbered from that date as the
+  // checkout numbers its own.
+  const orders = state.slice('mallOrders', (seed) => {
+    const start = ctx.now();
     /** @type {Order[]} */
-    list: seed.mall.orders,
-    serial: 0,
-  }));
+    const list = seed.mall.orders.map((/** @type {Record<string, any>} */ o) => {
+      const created = seedMoment(o.created, start);
+      return {
+        ...o,
+        order_no: `SC${timeText(created).replace(/\D/g, '')}${String(o.id).slice(-4)}`,
+        created,
+        ...(o.shipped === undefined ? {} : { shipped: seedMoment(o.shipped, start) }),
+      };
+    });
+    return { list, serial: 0 };
+  });
   /** goods id → the description a browser test gave it in this world */
   const contents = state.slice(
     'mallGoodsContent',

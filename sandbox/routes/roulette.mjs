@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
 import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
@@ -91,7 +92,10 @@ export default async function rouletteRoutes(app, ctx) {
       draw: drawer(Number(r.seed) || 1),
       /** Newest first, as the history lists them. */
       /** @type {Win[]} */
-      history: r.history,
+      history: r.history.map((/** @type {Win} */ w) => ({
+        ...w,
+        riqi: seedTimeText(w.riqi, ctx.now()),
+      })),
     };
   });
 

@@ -7,6 +7,7 @@ import { params } from '../lib/params.mjs';
 import { balanceCents, creditBalance, spendBalance, toCents } from '../lib/balance.mjs';
 import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { TASK_LABELS, taskProgress, taskStatusOf } from '../lib/task-progress.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 const PAGE_SIZE = 10;
 const PHONE = /^1\d{10}$/;
@@ -36,7 +37,11 @@ export default async function taskRoutes(app, ctx) {
     /** @type {Map<number, Array<{ haoma: string, money: string, status: string, created_at: string }>>} */
     const map = new Map();
     for (const [uid, rows] of Object.entries(s.tasks.phoneCredit.orders)) {
-      map.set(Number(uid), [...rows].reverse());
+      const dated = rows.map((/** @type {Record<string, string>} */ r) => ({
+        ...r,
+        created_at: seedTimeText(r.created_at, ctx.now()),
+      }));
+      map.set(Number(uid), dated.reverse());
     }
     return map;
   });
