@@ -163,6 +163,21 @@ describe('seeded times', () => {
           )
         ).flat(),
     ],
+    [
+      'OTC orders',
+      async () =>
+        (
+          await Promise.all(
+            ['1', '2', '3', '4', '5'].map((type) =>
+              pages(async (page) =>
+                (await sb.post('/otc/myfabulist', { type, page }, token)).data.data.map(
+                  (/** @type {any} */ o) => o.created_at,
+                ),
+              ),
+            ),
+          )
+        ).flat(),
+    ],
   ])('dates the %s in the weeks before the start', async (_what, read) => {
     const times = (await read()).map(instant);
     expect(times.length).toBeGreaterThan(0);
@@ -170,6 +185,18 @@ describe('seeded times', () => {
       expect(t).toBeLessThanOrEqual(START);
       expect(t).toBeGreaterThan(START - 60 * DAY);
     }
+  });
+
+  it('sets the seeded OTC orders to lapse after the start, not before it', async () => {
+    const rows = (
+      await Promise.all(
+        ['2', '4', '5'].map(
+          async (type) => (await sb.post('/otc/myfabulist', { type, page: '1' }, token)).data.data,
+        ),
+      )
+    ).flat();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const o of rows) expect(Number(o.daojishi2) * 1000, o.order_sn).toBeGreaterThan(START);
   });
 
   it('releases a reserve entry once the clock passes its release time, and 备用晶石 drops by it', async () => {

@@ -20,6 +20,7 @@ import {
 } from '../lib/otc.mjs';
 import { params } from '../lib/params.mjs';
 import { creditBalance, spendBalance } from '../lib/balance.mjs';
+import { seedSeconds, seedTimeText } from '../lib/seed-time.mjs';
 import { checkLength } from '../lib/limits.mjs';
 
 /** The longest collection-account holder's name the pay page shows. */
@@ -41,7 +42,16 @@ const hasCollectionAccount = (profile) =>
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
 export default async function marketRoutes(app, ctx) {
-  const book = ctx.state.slice('otc', (seed) => createOtcBook(seed.market));
+  // Seeded orders are dated, and lapse, relative to the world's start.
+  const book = ctx.state.slice('otc', (seed) => {
+    const start = ctx.now();
+    const orders = seed.market.orders.map((/** @type {Record<string, any>} */ o) => ({
+      ...o,
+      created_at: seedTimeText(o.created_at, start),
+      ...(o.daojishi2 === undefined ? {} : { daojishi2: seedSeconds(o.daojishi2, start) }),
+    }));
+    return createOtcBook({ ...seed.market, orders });
+  });
 
   /**
    * A trader's public face: a signed-in user's profile, or a seeded market trader.
