@@ -178,13 +178,31 @@ test('a newer sandbox version shows the update dialog, which back cannot close',
 test('a notice whose HTML carries a script and an onerror handler shows its text and runs nothing', async ({
   page,
 }) => {
-  await signIn(page);
-  await home(page).getByRole('button', { name: '平台公告', exact: true }).first().click();
-  await expect(top(page).getByRole('heading', { name: '平台公告' })).toBeVisible();
-  await top(page)
-    .getByRole('button', { name: /系统维护期间部分功能暂停使用/ })
-    .click();
-  await expect(top(page).getByRole('heading', { name: '系统维护说明' })).toBeVisible();
+  // The seeded notices carry none of this: the test brings its own into its world, where it is
+  // the newest notice, so the home page pops it up.
+  await openApp(
+    page,
+    async () => {
+      const added = await page.request.post('/api/sandbox/home/notice', {
+        form: {
+          title: '带脚本的公告',
+          jianjie: '这条公告的正文带有脚本和事件处理器。',
+          content:
+            '<p>系统维护期间部分功能暂停使用，维护结束后自动恢复。</p>' +
+            '<script>window.__noticeScript = 1</script>' +
+            '<img src="x" onerror="window.__noticeOnerror = 1">' +
+            '<p><a href="javascript:window.__noticeLink = 1">查看进度</a></p>',
+        },
+      });
+      expect((await added.json()).code).toBe(200);
+      return seededToken(page);
+    },
+    { noticeSeen: false },
+  );
+  const popup = page.getByRole('dialog', { name: '公告' });
+  await expect(popup).toContainText('这条公告的正文带有脚本和事件处理器。');
+  await tapWhenSettled(popup.getByRole('button', { name: '查看详情' }));
+  await expect(top(page).getByRole('heading', { name: '带脚本的公告' })).toBeVisible();
   await expect(top(page).getByText('维护结束后自动恢复。')).toBeVisible();
   await top(page).getByText('查看进度').click();
   const ran = await page.evaluate(() => {

@@ -185,6 +185,19 @@ test('the order moves on: shipped → 查看物流 → 确认收货 → 已完�
 
 test('goods HTML with a script runs nothing and its links go nowhere', async ({ page }) => {
   await signIn(page);
+  // The seeded goods carry none of this: the test gives one its own description in its world.
+  const set = await page.request.post('/api/sandbox/mall/goods', {
+    form: {
+      id: '102',
+      goods_content:
+        '<p>降噪蓝牙耳机，晶石商城官方直供，正品保障。</p>' +
+        '<p><a href="https://example.com/promo">查看活动详情</a></p>' +
+        '<script>window.__goodsScript = 1</script>' +
+        '<img src="x" onerror="window.__goodsScript = 2">' +
+        '<p onclick="window.__goodsScript = 3">点击查看</p>',
+    },
+  });
+  expect((await set.json()).code).toBe(200);
   await openShop(page);
   await openGoods(page, '降噪蓝牙耳机');
   const content = top(page).getByTestId('goods-content');

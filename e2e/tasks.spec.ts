@@ -126,7 +126,7 @@ test('joining a tower after "是否确定参与?" marks it joined and the balanc
 }) => {
   await tab(page, '晶塔').click();
   const bronze = top(page).getByTestId('tower-row').filter({ hasText: '青铜晶塔' });
-  await expect(bronze).toContainText('0分钟后产出103晶石');
+  await expect(bronze).toContainText('24点后产出103晶石');
   await bronze.getByRole('button', { name: '参与闯塔' }).click();
   const confirm = page.getByRole('dialog', { name: '是否确定参与?' });
   await confirm.getByRole('button', { name: '确定' }).click();

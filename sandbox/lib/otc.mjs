@@ -102,12 +102,14 @@ const books = new WeakMap();
 /**
  * The market's book of the world, declared once per state (the market's routes ask first).
  * @param {import('../state.mjs').SandboxState} state
+ * @param {(seed: any) => any} [seedOf]  the market's seed as the book takes it (seeded times made
+ *   relative to the world's start)
  * @returns {() => OtcBook}
  */
-export function otcBookOf(state) {
+export function otcBookOf(state, seedOf = (seed) => seed.market) {
   let accessor = books.get(state);
   if (!accessor) {
-    accessor = state.slice('otc', (seed) => createOtcBook(seed.market));
+    accessor = state.slice('otc', (seed) => createOtcBook(seedOf(seed)));
     books.set(state, accessor);
   }
   return accessor;

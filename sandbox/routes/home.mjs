@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { artSvg, artUrl, drawnArt } from '../lib/home-art.mjs';
 import { params } from '../lib/params.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 /**
  * @typedef {{ id: number, title: string, jianjie: string, content: string, created_at: string, image: string, type: string }} Notice
@@ -22,9 +23,12 @@ export default async function homeRoutes(app, ctx) {
     'homeSlides',
     (seed) => /** @type {Record<string, Array<Record<string, unknown>>>} */ (seed.home.slides),
   );
-  const notices = ctx.state.slice(
-    'homeNotices',
-    (seed) => /** @type {Notice[]} */ (seed.home.notices),
+  // Dated relative to the world's start, like every seeded row.
+  const notices = ctx.state.slice('homeNotices', (seed) =>
+    /** @type {Notice[]} */ (seed.home.notices).map((n) => ({
+      ...n,
+      created_at: seedTimeText(n.created_at, ctx.now()),
+    })),
   );
   const overrides = ctx.state.slice(
     'homeVersionOverrides',
@@ -79,6 +83,26 @@ export default async function homeRoutes(app, ctx) {
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=3600')
       .send(svg);
+  });
+
+  // Browser tests: a notice of the test's own (hostile markup for the sanitiser's tests, say)
+  // joins this world's list as its newest.
+  app.post('/sandbox/home/notice', async (req) => {
+    const p = params(req);
+    const title = (p.title ?? '').trim();
+    if (!title) return fail('请提供 title');
+    const list = notices();
+    const id = Math.max(0, ...list.map((n) => n.id)) + 1;
+    list.push({
+      id,
+      title,
+      jianjie: p.jianjie ?? '',
+      content: p.content ?? '',
+      created_at: seedTimeText('-1m', ctx.now()),
+      image: p.image ?? 'notice-1',
+      type: p.type ?? '1',
+    });
+    return ok({ id }, '公告已添加');
   });
 
   // Browser tests: announce another version to one session only (the caller's token), so a

@@ -94,9 +94,4 @@ describe('home routes', () => {
     expect((await get('/software/banbeninfo', { type: '1' })).data.banben).toBe('9.9.9');
     expect((await get('/software/banbeninfo', { type: '1' }, other)).data.banben).toBe('1.0.0');
   });
-
-  it('serve a notice whose HTML carries a script, for the sanitising check', async () => {
-    const first = (await get('/software/systemPosts', { page: '1', type: '1' })).data.record;
-    expect(first.some((/** @type {any} */ n) => /<script>/.test(n.content))).toBe(true);
-  });
 });

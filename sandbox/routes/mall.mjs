@@ -11,6 +11,7 @@ import { tradePasswordRefusal } from '../lib/attempts.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { QUANTITY, RECORD_ID } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
+import { seedMoment } from '../lib/seed-time.mjs';
 
 const MAX_QUANTITY = 999;
 const PICTURES = new URL('../fixtures/mall-pictures/', import.meta.url);
@@ -67,11 +68,27 @@ export default async function mallRoutes(app, ctx) {
   const { state } = ctx;
   /** @type {() => MallSeed} */
   const mall = () => state.seed.mall;
-  const orders = state.slice('mallOrders', (seed) => ({
+  // Seeded orders are dated relative to the world's start, and numbered from that date as the
+  // checkout numbers its own.
+  const orders = state.slice('mallOrders', (seed) => {
+    const start = ctx.now();
     /** @type {Order[]} */
-    list: seed.mall.orders,
-    serial: 0,
-  }));
+    const list = seed.mall.orders.map((/** @type {Record<string, any>} */ o) => {
+      const created = seedMoment(o.created, start);
+      return {
+        ...o,
+        order_no: `SC${stamp(created).replace(/\D/g, '')}${String(o.id).slice(-4)}`,
+        created,
+        ...(o.shipped === undefined ? {} : { shipped: seedMoment(o.shipped, start) }),
+      };
+    });
+    return { list, serial: 0 };
+  });
+  /** goods id → the description a browser test gave it in this world */
+  const contents = state.slice(
+    'mallGoodsContent',
+    () => /** @type {Map<number, string>} */ (new Map()),
+  );
   const feeRate = Number(mall().feeRate);
 
   const goodsById = (/** @type {string | undefined} */ id) =>
@@ -191,11 +208,21 @@ export default async function mallRoutes(app, ctx) {
         zhutu: pictureUrl(req, goods.picture),
         goods_name: goods.goods_name,
         cost_price: goods.cost_price,
-        goods_content: goods.goods_content,
+        goods_content: contents().get(goods.id) ?? goods.goods_content,
         sku: structuredClone(goods.sku),
       },
       '获取成功',
     );
+  });
+
+  // Browser tests: a description of the test's own (the sanitiser's hostile markup) for one
+  // goods, in this world only.
+  app.post('/sandbox/mall/goods', async (req) => {
+    const p = params(req);
+    const goods = goodsById(p.id);
+    if (!goods) return fail('商品不存在或已下架');
+    contents().set(goods.id, p.goods_content ?? '');
+    return ok(null, '商品详情已设置');
   });
 
   app.get('/goods/morendizhiinfo', async (req) => {

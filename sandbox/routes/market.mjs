@@ -21,6 +21,7 @@ import { storedText } from '../lib/limits.mjs';
 import { pageNumber, pageRows } from '../lib/paging.mjs';
 import { WEB_ADDRESS } from '../lib/patterns.mjs';
 import { dayStamp, stamp } from '../lib/time.mjs';
+import { seedSeconds, seedTimeText } from '../lib/seed-time.mjs';
 
 /** The longest collection-account holder's name the pay page shows. */
 const MAX_NAME = 30;
@@ -41,7 +42,16 @@ const hasCollectionAccount = (profile) =>
  * @param {import('../lib/context.mjs').SandboxContext} ctx
  */
 export default async function marketRoutes(app, ctx) {
-  const book = otcBookOf(ctx.state);
+  // Seeded orders are dated, and lapse, relative to the world's start.
+  const book = otcBookOf(ctx.state, (seed) => {
+    const start = ctx.now();
+    const orders = seed.market.orders.map((/** @type {Record<string, any>} */ o) => ({
+      ...o,
+      created_at: seedTimeText(o.created_at, start),
+      ...(o.daojishi2 === undefined ? {} : { daojishi2: seedSeconds(o.daojishi2, start) }),
+    }));
+    return { ...seed.market, orders };
+  });
 
   /**
    * A trader's public face: a signed-in user's profile, or a seeded market trader.

@@ -6,6 +6,7 @@ import { balanceCents, creditBalance, spendBalance } from '../lib/balance.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { stamp } from '../lib/time.mjs';
 import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 /** The wheel has this many equal sectors; `panid` names one of them, from 1. */
 const SECTORS = 60;
@@ -89,7 +90,10 @@ export default async function rouletteRoutes(app, ctx) {
       draw: drawer(Number(r.seed) || 1),
       /** Newest first, as the history lists them. */
       /** @type {Win[]} */
-      history: r.history,
+      history: r.history.map((/** @type {Win} */ w) => ({
+        ...w,
+        riqi: seedTimeText(w.riqi, ctx.now()),
+      })),
     };
   });
 

@@ -10,6 +10,7 @@ import { pageNumber, pageRows } from '../lib/paging.mjs';
 import { PHONE, TRADE_PASSWORD } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
 import { TASK_LABELS, taskProgress, taskStatusOf } from '../lib/task-progress.mjs';
+import { seedTimeText } from '../lib/seed-time.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -25,7 +26,11 @@ export default async function taskRoutes(app, ctx) {
     /** @type {Map<number, Array<{ haoma: string, money: string, status: string, created_at: string }>>} */
     const map = new Map();
     for (const [uid, rows] of Object.entries(s.tasks.phoneCredit.orders)) {
-      map.set(Number(uid), [...rows].reverse());
+      const dated = rows.map((/** @type {Record<string, string>} */ r) => ({
+        ...r,
+        created_at: seedTimeText(r.created_at, ctx.now()),
+      }));
+      map.set(Number(uid), dated.reverse());
     }
     return map;
   });

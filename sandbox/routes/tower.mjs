@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope.mjs';
 import { params } from '../lib/params.mjs';
 import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { pageNumber, pageRows } from '../lib/paging.mjs';
+import { seedSeconds } from '../lib/seed-time.mjs';
 
 const DAY = 24 * 3600;
 
@@ -31,7 +32,7 @@ export default async function towerRoutes(app, ctx) {
       /** @type {Entry[]} */
       const entries = [];
       // Older cycles first: completed ones, then those still earning, a day apart.
-      let time = spec.since;
+      let time = seedSeconds(spec.since, ctx.now());
       for (const [type, part] of /** @type {const} */ ([
         ['2', spec.completed],
         ['1', spec.earning],

@@ -16,7 +16,9 @@ describe('the crystal tower', () => {
   it('lists the towers with the row fields and whether the user joined each', async () => {
     const rows = await towers();
     expect(rows).toHaveLength(4);
-    expect(rows[0]).toMatchObject({ id: 1, name: '青铜晶塔', money: '100', xinashi: '0' });
+    expect(rows[0]).toMatchObject({ id: 1, name: '青铜晶塔', money: '100' });
+    // Returns come at 24点: no seeded tower claims one "0分钟" away.
+    expect(rows.map((/** @type {any} */ r) => r.xinashi)).not.toContain('0');
     expect(rows[0].image).toMatch(/^http:\/\/phone\.test\/assets\//);
     expect(rows.map((/** @type {any} */ r) => r.ifcanyu)).toEqual(['0', '0', '1', '0']);
   });

@@ -13,6 +13,7 @@ import { fromCents, ledgerOf, spendBalance, toCents } from '../lib/balance.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { WHOLE_USDT } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
+import { seedMoment } from '../lib/seed-time.mjs';
 
 /** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
 const MAX_RECHARGE_USDT = 10_000_000;
@@ -62,15 +63,22 @@ export default async function walletRoutes(app, ctx) {
     'walletWithdrawals',
     (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.withdrawals),
   );
-  const reserves = state.slice(
-    'walletReserves',
-    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.reserves),
+  // Release times are seeded relative to the world's start, written in seconds or milliseconds
+  // (`as`: both reach the client); an entry is 待释放 ("0") until its release time on the clock.
+  const reserves = state.slice('walletReserves', (seed) =>
+    /** @type {Array<Record<string, any>>} */ (seed.wallet.reserves).map(({ as, ...r }) => {
+      const ms = seedMoment(r.end_time, ctx.now());
+      const end_time = as === 's' ? String(Math.floor(ms / 1000)) : as === 'ms' ? String(ms) : ms;
+      return /** @type {Record<string, any>} */ ({ ...r, end_time, releasesAt: ms });
+    }),
   );
+  const reserveStatus = (/** @type {Record<string, any>} */ r) =>
+    r.releasesAt <= ctx.now() ? '1' : '0';
   const ledger = ledgerOf(state);
   // The 备用晶石 balance is what the reserve list still holds back (its 待释放 entries).
   addDetailsFigures(state, (user) => {
     const held = reserves()
-      .filter((r) => r.uid === user.id && String(r.status) === '0')
+      .filter((r) => r.uid === user.id && reserveStatus(r) === '0')
       .reduce((sum, r) => sum + (toCents(r.money) ?? 0), 0);
     return { qian2: fromCents(held) };
   });
@@ -186,7 +194,7 @@ export default async function walletRoutes(app, ctx) {
     const user = requireUser(req);
     const mine = reserves()
       .filter((r) => r.uid === user.id)
-      .map(publicRow);
+      .map(({ releasesAt, ...r }) => publicRow({ ...r, status: reserveStatus({ releasesAt }) }));
     return ok(recordPage(mine, params(req).page), '获取成功');
   });
 }
