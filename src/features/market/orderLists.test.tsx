@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { navigator } from '../../core/navigation/navigator';
 import type { Params } from '../../core/net/HttpTool';
@@ -262,7 +262,7 @@ describe('list behaviour', () => {
 });
 
 describe('MFOrderListVC', () => {
-  it('keeps the buy lists across the top tabs, restarts a status list on its tab, and drops both events at the end', async () => {
+  it('keeps the buy lists across the top tabs, restarts a status list on its tab, and at the end leaves the listeners of other screens', async () => {
     const { requests } = renderScreen(<MFOrderListVC />, {
       answer: (path) => (/list$/.test(path) ? page([]) : ok()),
     });
@@ -283,10 +283,13 @@ describe('MFOrderListVC', () => {
         '/otc/myfabulist 1',
       ]),
     );
-    bus.on('refreshList', () => undefined);
+    const heard = vi.fn();
+    onTestFinished(bus.on('refreshList', heard));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(stack()).toEqual(['base']));
-    expect(bus.listeners.get('refreshList')).toBeNull();
+    act(() => bus.emit('refreshList'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(bus.listeners.get('refreshList')).toHaveLength(1);
   });
 });
 
