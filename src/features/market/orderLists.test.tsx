@@ -251,6 +251,23 @@ describe('list behaviour', () => {
     expect(pages(requests).filter((p) => p === '1')).toHaveLength(2);
   });
 
+  it.each([
+    ['lapses at exactly its expiry second', 0, 2],
+    ['still runs one second before it', 1, 1],
+  ])('a row of status 1 %s', async (_, ahead, loads) => {
+    // The clock stands still, so "now" is the same second for the test and the list.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T08:00:00.400Z'));
+    onTestFinished(() => vi.useRealTimers());
+    const now = getNowTime();
+    const lapsing = row({ id: 7, status: '1', daojishi2: now + ahead });
+    expect(expiredRowIds([lapsing], now)).toEqual(ahead === 0 ? ['7'] : []);
+    const { requests } = showList('FMMOrderList5', [lapsing]);
+    await waitFor(() => expect(pages(requests)).toHaveLength(loads));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(pages(requests)).toEqual(Array(loads).fill('1'));
+  });
+
   it('a list hears its event while it lives and removes its own listener when it ends', async () => {
     const { requests } = showList('FMMOrderList2', []);
     await screen.findByText('暂无数据,点击刷新');
