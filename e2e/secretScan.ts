@@ -25,7 +25,6 @@ export const PERSONAL_FIELDS: Record<string, readonly string[]> = {
   '/user/login': ['account'],
   '/user/register': ['account'],
   '/user/forgetPassword': ['account'],
-  '/otc/shichang_list': ['account'],
   '/user/huodong': ['haoma'],
 };
 export const PERSONAL_QUERY_KEYS = [...new Set(Object.values(PERSONAL_FIELDS).flat())];

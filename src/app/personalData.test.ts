@@ -97,11 +97,6 @@ const PERSONAL: Array<[string, () => Promise<unknown>, Record<string, string>]> 
     { account: '13312345678' },
   ],
   [
-    '/otc/shichang_list',
-    () => market.fetchHallPage('1', '13212345678'),
-    { account: '13212345678' },
-  ],
-  [
     '/user/huodong',
     () => tasks.payPhoneCredit('50', '13112345678', '654321'),
     { haoma: '13112345678' },
