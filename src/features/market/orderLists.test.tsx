@@ -258,7 +258,9 @@ describe('list behaviour', () => {
     // The clock stands still, so "now" is the same second for the test and the list.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-26T08:00:00.400Z'));
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const now = getNowTime();
     const lapsing = row({ id: 7, status: '1', daojishi2: now + ahead });
     expect(expiredRowIds([lapsing], now)).toEqual(ahead === 0 ? ['7'] : []);
