@@ -196,6 +196,43 @@ test('a bank card saved with the code shows when the form opens again', async ({
   await expect(top(page).getByPlaceholder('请输入银行名称')).toHaveValue('招商银行');
 });
 
+test('a refused real-name photo leaves the tile on the photo the form will send', async ({
+  page,
+}) => {
+  await openMe(page, UNVERIFIED);
+  await page.getByRole('button', { name: '实名认证' }).click();
+  await top(page).getByPlaceholder('请输入真实姓名').fill('王小明');
+  await top(page).getByPlaceholder('请输入身份证号').fill('11010119900307123X');
+  const tile = top(page).getByRole('button', { name: '上传手持照' });
+  const pickNotAPicture = async () => {
+    await tile.click();
+    const chooser = page.waitForEvent('filechooser');
+    await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
+    const notes = {
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('not a picture'),
+    };
+    await (await chooser).setFiles(notes);
+    await expect(page.getByText(/^图片格式无法识别/)).toBeVisible();
+    await expect(page.getByText('上传中~')).toHaveCount(0);
+  };
+
+  // Nothing stored yet: the placeholder again, and the form still asks for a photo.
+  await pickNotAPicture();
+  await expect(tile).toHaveAttribute('data-state', 'empty');
+  await top(page).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请输入完成信息')).toBeVisible();
+
+  await pickPhoto(page, tile);
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(tile).toHaveAttribute('data-state', 'picked');
+  const stored = await tile.getByRole('img').getAttribute('src');
+  await pickNotAPicture();
+  await expect(tile).toHaveAttribute('data-state', 'picked');
+  await expect(tile.getByRole('img')).toHaveAttribute('src', stored ?? '');
+});
+
 test("a refused avatar shows the server's reason and keeps the avatar the server holds", async ({
   page,
 }) => {

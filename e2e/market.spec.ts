@@ -70,7 +70,7 @@ async function search(page: Page, text: string): Promise<number> {
   const answer = page.waitForResponse(
     (r) =>
       new URL(r.url()).pathname === '/api/otc/shichang_list' &&
-      new URL(r.url()).searchParams.get('account') === text.toUpperCase(),
+      new URLSearchParams(r.request().postData() ?? '').get('account') === text.toUpperCase(),
   );
   await field.press('Enter');
   const rows = ((await (await answer).json()).data?.data ?? []) as unknown[];

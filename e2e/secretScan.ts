@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 
 // What the browser tests look for in URLs and log lines: the passwords, codes and tokens they
-// use. Plain functions, shared by the test fixture and the run's teardown.
+// use, and the keys of personal data. Plain functions, shared by the test fixture and the run's
+// teardown.
 
 /** The seeded users' passwords and trade passwords, and the sandbox's fixed code. */
 export const SEEDED_SECRETS = ['123456'];
@@ -10,6 +11,23 @@ export const SEEDED_TOKENS = ['seed-token-1'];
 
 /** Keys that never belong in a query string: the sandbox refuses a request that has one. */
 export const SECRET_QUERY_KEYS = ['password', 'password_confirmation', 'payment_password', 'code'];
+/**
+ * The personal data the app sends, by the endpoints that carry it: it travels in request bodies
+ * only, so none of these keys may show in a query string.
+ */
+export const PERSONAL_FIELDS: Record<string, readonly string[]> = {
+  '/authentication/advancedCertification': ['name', 'card_id'],
+  '/user/addWithdrawAccount': ['bank_card', 'kaihu'],
+  '/user/addzhanghu': ['name', 'kaihu', 'zhanghao'],
+  '/goods/adddizhi': ['name', 'mobile', 'province', 'shi', 'qu', 'detail_address'],
+  '/user/sendSms': ['phone'],
+  '/user/sendEmail': ['email'],
+  '/user/login': ['account'],
+  '/user/register': ['account'],
+  '/user/forgetPassword': ['account'],
+  '/user/huodong': ['haoma'],
+};
+export const PERSONAL_QUERY_KEYS = [...new Set(Object.values(PERSONAL_FIELDS).flat())];
 /** Keys whose value a log line may show only masked. */
 const SECRET_FIELDS = /^(password|password_confirmation|payment_password|token|authorization)$/i;
 const MASKED = /^(\*+|)$/;
@@ -61,6 +79,7 @@ export function urlLeaks(url: string, secrets: readonly string[]): string[] {
   for (const segment of parsed.pathname.split('/')) parts.push(['path', decoded(segment)]);
   for (const [key, value] of parsed.searchParams) {
     if (SECRET_QUERY_KEYS.includes(key)) found.push(`query key "${key}"`);
+    if (PERSONAL_QUERY_KEYS.includes(key)) found.push(`personal data in query key "${key}"`);
     parts.push([`query "${key}"`, value]);
   }
   const hash = parsed.hash.slice(1);

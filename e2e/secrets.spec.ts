@@ -9,7 +9,9 @@ test('the scan finds secrets as URL values, path segments and log words, and no 
   const urls: [string, boolean][] = [
     [`${API}/user/login`, false],
     [`${API}/otc/list?page=1&sn=20261226123456`, false],
-    [`${API}/goods/1123456?phone=15123456700`, false],
+    [`${API}/goods/1123456?sn=15123456700`, false],
+    [`${API}/goods/adddizhi?mobile=13712345678`, true], // personal data, whatever the value
+    [`${API}/user/login?account=13800138000`, true],
     [`${API}/user/pay?payment_password=`, true], // the key alone
     [`${API}/user/sendSms?code=x`, true],
     [`${API}/user/pay?pwd=123456`, true],

@@ -103,7 +103,6 @@ export function Tabbar() {
   // Kept-alive pages are built the first time they are shown and then stay mounted.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  useEffect(() => () => bus.off('upVers'), []);
   useEffect(() => {
     const idle = (fn: () => void) =>
       window.requestIdleCallback ? window.requestIdleCallback(fn) : window.setTimeout(fn, 1);

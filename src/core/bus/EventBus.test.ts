@@ -8,53 +8,48 @@ describe('EventBus', () => {
     const bus = fresh();
     const calls: string[] = [];
     const a = () => calls.push('A');
-    bus.on('x', a);
-    bus.on('x', () => calls.push('B'));
-    bus.on('x', a);
-    bus.emit('x');
+    bus.on('upVers', a);
+    bus.on('upVers', () => calls.push('B'));
+    bus.on('upVers', a);
+    bus.emit('upVers');
     expect(calls).toEqual(['A', 'B', 'A']);
   });
 
-  it('keeps the pass it began with when a listener calls off or on during emit', () => {
+  it('keeps the pass it began with when a listener removes or adds one during emit', () => {
     const bus = fresh();
     const calls: string[] = [];
-    bus.on('x', () => calls.push('first'));
-    bus.on('x', () => {
+    const first = () => calls.push('first');
+    bus.on('upVers', first);
+    bus.on('upVers', () => {
       calls.push('second');
-      bus.off('x');
-      bus.on('x', () => calls.push('late'));
+      bus.off('upVers', first);
+      bus.on('upVers', () => calls.push('late'));
     });
-    bus.emit('x');
+    bus.emit('upVers');
     expect(calls).toEqual(['second', 'first']);
-    bus.emit('x');
-    expect(calls).toEqual(['second', 'first', 'late']);
+    bus.emit('upVers');
+    expect(calls).toEqual(['second', 'first', 'late', 'second']);
   });
 
-  it('off drops every listener; off of an unknown name is harmless', () => {
-    const bus = fresh();
-    let n = 0;
-    bus.off('never');
-    bus.on('never', () => n++);
-    bus.emit('never');
-    bus.off('never');
-    bus.emit('never');
-    bus.emit('nobody');
-    expect(n).toBe(1);
-  });
-
-  it('the function on returns removes only its own registration, and not after an off', () => {
+  it("off and the function on returns remove only the caller's registration", () => {
     const bus = fresh();
     const calls: string[] = [];
-    const a = () => calls.push('a');
-    const dropA = bus.on('x', a);
-    bus.on('x', () => calls.push('b'));
-    dropA();
-    dropA();
-    bus.emit('x');
-    bus.off('x');
-    bus.on('x', a);
-    dropA();
-    bus.emit('x');
-    expect(calls).toEqual(['b', 'a']);
+    const mine = () => calls.push('mine');
+    const dropTwice = bus.on('refreshList1', () => calls.push('other'));
+    bus.on('refreshList1', mine);
+    bus.on('refreshList1', mine);
+    bus.off('refreshList1', mine);
+    bus.off('refreshList1', () => calls.push('never added'));
+    bus.off('upVers', mine);
+    bus.emit('refreshList1');
+    expect(calls).toEqual(['mine', 'other']);
+    dropTwice();
+    dropTwice();
+    bus.emit('refreshList1');
+    expect(calls).toEqual(['mine', 'other', 'mine']);
+    bus.off('refreshList1', mine);
+    bus.emit('refreshList1');
+    expect(calls).toHaveLength(3);
+    expect(bus.listeners.size).toBe(0);
   });
 });

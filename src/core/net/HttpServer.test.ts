@@ -110,7 +110,7 @@ describe('requests', () => {
     expect(seen[1].headers.get('locale')).toBe('en_US');
   });
 
-  it('POST carries the parameters in the body and the query, but secrets in the body only', async () => {
+  it('POST carries the parameters in the body and the query, but secrets and personal data in the body only', async () => {
     answer(() => HttpResponse.json({ code: 200 }));
     const params = {
       account: 'a@b.c',
@@ -118,12 +118,14 @@ describe('requests', () => {
       password_confirmation: 'p1',
       payment_password: '123456',
       code: '9999',
+      name: '林晓晶',
       page: '1',
+      recommend: 'JS0001',
     };
     await HttpServer.postInfoMethod(params, '/user/register');
     const url = new URL(seen[0].url);
     expect(url.pathname).toBe('/api/user/register');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ account: 'a@b.c', page: '1' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({ page: '1', recommend: 'JS0001' });
     expect(Object.fromEntries(new URLSearchParams(await seen[0].text()))).toEqual(params);
     expect(seen[0].headers.get('content-type')).toContain('application/x-www-form-urlencoded');
   });

@@ -2,7 +2,7 @@ import { netInfo } from '../config/settings';
 import { utilsTool } from '../config/Utils';
 import { debugLog } from '../util/log';
 import { readLocalFile } from './localFiles';
-import { SECRET_PARAMS, maskHeaders } from './mask';
+import { BODY_ONLY_PARAMS, maskHeaders } from './mask';
 
 export enum Method {
   get = 'get',
@@ -35,12 +35,12 @@ export function uploadNaming(imagePath: string): { fileName: string; contentType
 }
 
 /**
- * The query string of a request. The typed secrets stay out of it: URLs end up in server and
- * proxy logs, so those values travel in the form-encoded body only.
+ * The query string of a request. The typed secrets and the personal data of a POST stay out of
+ * it: URLs end up in server and proxy logs, so those values travel in the form-encoded body only.
  */
 export function queryOf(params: Params, method: Method): string {
   const entries = Object.entries(params).filter(
-    ([key]) => method === Method.get || !(SECRET_PARAMS as readonly string[]).includes(key),
+    ([key]) => method === Method.get || !BODY_ONLY_PARAMS.includes(key),
   );
   const query = new URLSearchParams(entries).toString();
   return query ? `?${query}` : '';

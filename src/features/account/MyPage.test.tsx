@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AdController } from '../../core/ads/AdController';
 import type { AdPluginBridge } from '../../core/ads/AdPluginBridge';
 import { bus } from '../../core/bus/EventBus';
@@ -35,10 +35,6 @@ vi.mock('../roulette/screens', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   ...(await import('../../test/screens')).stubOpeners(['ZpGamePage']),
 }));
-
-afterEach(() => {
-  bus.off('upUserInfo');
-});
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
@@ -241,7 +237,7 @@ describe('MyPage', () => {
     expect(toast).toHaveBeenCalledWith('复制成功');
   });
 
-  it('refreshes the user on start, on "upUserInfo" and when a screen above closes', async () => {
+  it('refreshes the user on start, on "upUserInfo" and when a screen above closes; stops hearing "upUserInfo" when it ends', async () => {
     const { get } = renderMe(user);
     await settle();
     const details = () => get.mock.calls.filter((c) => c[1] === '/user/details').length;
@@ -253,6 +249,8 @@ describe('MyPage', () => {
     act(() => navigator.pop());
     await settle();
     expect(details()).toBe(3);
+    cleanup();
+    expect(bus.listeners.has('upUserInfo')).toBe(false);
   });
 
   it('scene 4: the official group opens only after a rewarded advertisement with slides', async () => {

@@ -30,10 +30,11 @@ export function MyPage() {
       if (mounted.current) void user.upUserInfo();
     };
     refresh();
-    bus.on('upUserInfo', refresh);
+    const unsubscribe = bus.on('upUserInfo', refresh);
     const ad = container.find(AdController);
     ad.scene4Callback = () => void getListSlidesData(tr('客服中心'));
     return () => {
+      unsubscribe();
       ad.scene4Callback = null;
     };
   }, [mounted, user]);

@@ -74,17 +74,15 @@ describe('UserInfoVC', () => {
     expect(stack()).toEqual(['base', 'screen']);
   });
 
-  it('uploads a picked avatar with type "1" and saves it once; a second pick waits', async () => {
+  it('uploads a picked avatar with type "1" and saves it once', async () => {
     vi.spyOn(ToastCenter, 'show').mockImplementation(() => undefined);
-    const photos = ['local/a.png', 'local/b.png'];
-    vi.spyOn(ImgMenuShow, 'handlePhotoSelect').mockImplementation((cb) => cb([photos.shift()!]));
+    vi.spyOn(ImgMenuShow, 'handlePhotoSelect').mockImplementation((cb) => cb(['local/a.png']));
     const upload = deferred();
     const m = model();
     const { requests } = renderScreen(<UserInfoVC />, {
       model: m,
       answer: (path) => (path === '/authentication/shangchuan' ? upload.promise : ok('修改成功')),
     });
-    fireEvent.click(screen.getByRole('button', { name: /头像/ }));
     fireEvent.click(screen.getByRole('button', { name: /头像/ }));
     expect(requests).toEqual([
       {
@@ -95,10 +93,9 @@ describe('UserInfoVC', () => {
     ]);
     await act(async () => upload.resolve(ok('上传成功', { lujing: 'images/a.png' })));
     await waitFor(() => expect(m.avatar).toBe('https://cdn.example.com/images/a.png'));
-    expect(requests[1]).toMatchObject({
-      path: '/user/updateAvatar',
-      params: { avatar: 'images/a.png' },
-    });
+    expect(requests.slice(1)).toMatchObject([
+      { path: '/user/updateAvatar', params: { avatar: 'images/a.png' } },
+    ]);
   });
 
   it.each([

@@ -1,53 +1,28 @@
 // UserInfoVC: the profile. The avatar and the nickname are changed through the shared user model,
 // so every screen that shows the user sees the change at once.
-import { useRef, useState, type ReactNode } from 'react';
-import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { type ReactNode } from 'react';
 import { navigator } from '../../core/navigation/navigator';
 import { localFileUrl } from '../../core/net/localFiles';
-import { ToastCenter } from '../../core/toast/ToastCenter';
+import { uploadPicture } from '../../core/net/uploadApi';
 import { useUserInfo } from '../../core/user/useUser';
 import { BrixImage } from '../../ui/BrixImage';
 import { BackArrowIcon } from '../../ui/icons';
-import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { TitledBackPage } from '../../ui/TitledBackPage';
 import { tr } from '../../ui/tr';
-import { uploadImage } from './api';
+import { useUploadTile } from '../../ui/useUploadTile';
 import { ChangeInfoDialog } from './ChangeInfoDialog';
 import styles from './centre.module.css';
 
 export function UserInfoVC() {
   const user = useUserInfo();
-  const [picked, setPicked] = useState<string | null>(null);
-  const mounted = useMountedRef();
-  // One avatar upload and save at a time: a photo picked while one runs is not taken.
-  const busy = useRef(false);
-
-  const upLoadImage = async (path: string) => {
-    busy.current = true;
-    let saved = false;
-    try {
-      const indicator = ToastCenter.showIndicator(tr('上传中~'));
-      const uploaded = await uploadImage(path, '1');
-      if (uploaded?.msg) ToastCenter.showToast(uploaded.msg);
-      // Closes only the indicator: a refusal's reason stays on screen.
-      indicator.close();
-      if (uploaded) saved = await user.upImg(uploaded.lujing);
-    } finally {
-      busy.current = false;
-      // Refused or not saved: the server keeps the old avatar, so that is what shows.
-      if (!saved && mounted.current) setPicked(null);
-    }
-  };
-
-  const pickAvatar = () => {
-    if (busy.current) return;
-    ImgMenuShow.handlePhotoSelect((paths) => {
-      const path = paths[0];
-      if (!path || !mounted.current || busy.current) return;
-      void upLoadImage(path);
-      setPicked(path);
-    });
-  };
+  // The picked avatar shows while it goes up and is saved; one that is refused or not saved gives
+  // way to the avatar the server keeps. The newest pick wins, as on every upload tile.
+  const tile = useUploadTile(
+    (path) => uploadPicture(path, '1'),
+    (lujing) => user.upImg(lujing),
+  );
+  const picked = tile.shown;
+  const pickAvatar = tile.pick;
 
   const avatar = picked ? (
     <img className={styles.avatarBig} src={localFileUrl(picked)} alt={tr('头像')} />

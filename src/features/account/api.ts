@@ -1,7 +1,6 @@
 // The account feature's endpoints: one function each. Screens call these and read what they
 // return; none of them writes a path or reads a raw reply. Null is failure, already shown to the
 // user by the request layer where the server gave a message.
-import type { UploadType } from '../../core/net/HttpTool';
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readMsg, readSent, type Sent } from '../../core/net/replyText';
 import { readAddress, type Address } from '../../core/user/address';
@@ -115,19 +114,6 @@ export async function changeTradePassword(f: {
 }
 
 // --- me centre ----------------------------------------------------------------------------------
-
-/** A stored picture: the path to send back (`data.lujing`) and the server's message. */
-export interface Uploaded {
-  lujing: string;
-  msg: string;
-}
-
-/** Uploads a picked photo; null when it failed or the reply carries no `data`. */
-export async function uploadImage(imagePath: string, type: UploadType): Promise<Uploaded | null> {
-  const reply = await HttpServer.upImageMethod(imagePath, type);
-  if (!reply || reply.data === undefined || reply.data === null) return null;
-  return { lujing: dfToString(asMap(reply.data).lujing), msg: readMsg(reply) };
-}
 
 export interface PartnerInfo {
   shengyu: string;

@@ -71,11 +71,10 @@ export function useHomeStart(model: UserinfoModel, refreshList: () => Promise<vo
     void reloadBanners();
     void refreshList();
     getMessageData();
-    bus.on('upVers', () => {
+    return bus.on('upVers', () => {
       void reloadBanners();
       getMessageData();
     });
-    return () => bus.off('upVers');
   }, [model, reloadBanners, refreshList, getMessageData]);
 
   return { banners, latest, reloadBanners };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { renderScreen, stack, type Answerer } from '../../test/render';
 import { deferred, ok } from '../../test/replies';
@@ -55,7 +55,7 @@ describe('FaBuVC', () => {
   it('refuses an empty price, then posts once as typed, closes and emits "upMai1"', async () => {
     const reply = deferred();
     const heard = vi.fn();
-    bus.on('upMai1', heard);
+    onTestFinished(bus.on('upMai1', heard));
     const { post, toast } = open(() => reply.promise);
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     expect(toast).toHaveBeenCalledWith('请完善信息,重新提交');
@@ -68,7 +68,6 @@ describe('FaBuVC', () => {
     expect(toast).toHaveBeenCalledWith('发布成功');
     expect(stack()).toEqual(['base']);
     expect(heard).toHaveBeenCalledTimes(1);
-    bus.off('upMai1');
   });
 
   it('with no quantities offered, "确认" refuses', () => {

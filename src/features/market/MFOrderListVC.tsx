@@ -1,8 +1,7 @@
 // The user's own OTC orders: MFOrderListVC with the tabs 我的买单 (FaBuListVC → FBMaiOrder, the
 // buy requests by status) and 我的卖单 (JiaoYiListVC, the sales by status). The two tab pages stay
 // alive while the other shows; the status lists inside them start afresh on every switch.
-import { useEffect, useState, type ComponentType } from 'react';
-import { bus } from '../../core/bus/EventBus';
+import { useState, type ComponentType } from 'react';
 import { useCloseRoute } from '../../core/navigation/RouteContext';
 import { NormalBackWidget } from '../../ui/backgrounds';
 import { BackArrowIcon } from '../../ui/icons';
@@ -67,14 +66,6 @@ const SALE_TABS: readonly StatusTab[] = [
 ];
 
 export function FBMaiOrder() {
-  // When the page ends it drops every listener of these names, whoever added them.
-  useEffect(
-    () => () => {
-      bus.off('refreshList');
-      bus.off('refreshList1');
-    },
-    [],
-  );
   return <StatusTabs tabs={BUY_TABS} />;
 }
 

@@ -3,11 +3,11 @@
 // not take puts the tile back on the picture the owner still holds, so what shows is what is sent.
 import type { UploadType } from '../../core/net/HttpTool';
 import { localFileUrl } from '../../core/net/localFiles';
+import { uploadPicture } from '../../core/net/uploadApi';
 import { BrixImage } from '../../ui/BrixImage';
 import { assetUrl } from '../../ui/length';
 import { tr } from '../../ui/tr';
 import { useUploadTile } from '../../ui/useUploadTile';
-import { uploadProof } from './api';
 import styles from './market.module.css';
 
 export interface ProofImageViewProps {
@@ -27,7 +27,7 @@ export function ProofImageView({
   enabled = true,
   uploadType = '',
 }: ProofImageViewProps) {
-  const tile = useUploadTile((path) => uploadProof(path, uploadType), onUploaded);
+  const tile = useUploadTile((path) => uploadPicture(path, uploadType), onUploaded);
   const shown = tile.shown;
   const onTap = () => {
     if (enabled) tile.pick();

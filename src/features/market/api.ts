@@ -2,8 +2,6 @@
 // failure, already shown to the user by the request layer where the server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readSent, type Sent } from '../../core/net/replyText';
-import type { UploadType } from '../../core/net/HttpTool';
-import { readStoredPicture, type StoredPicture } from '../../core/net/uploadApi';
 import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
 
 /** Action endpoints give the server's message (see core/net/replyText). */
@@ -191,9 +189,4 @@ export async function saveAlipayAccount(f: {
       '/user/addzhanghu',
     ),
   );
-}
-
-/** Uploads a payment proof or payee code; its stored path, or null when nothing was stored. */
-export async function uploadProof(path: string, type: UploadType): Promise<StoredPicture | null> {
-  return readStoredPicture(await HttpServer.upImageMethod(path, type));
 }

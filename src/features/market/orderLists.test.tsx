@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { navigator } from '../../core/navigation/navigator';
 import type { Params } from '../../core/net/HttpTool';
@@ -251,6 +251,25 @@ describe('list behaviour', () => {
     expect(pages(requests).filter((p) => p === '1')).toHaveLength(2);
   });
 
+  it.each([
+    ['lapses at exactly its expiry second', 0, 2],
+    ['still runs one second before it', 1, 1],
+  ])('a row of status 1 %s', async (_, ahead, loads) => {
+    // The clock stands still, so "now" is the same second for the test and the list.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T08:00:00.400Z'));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const now = getNowTime();
+    const lapsing = row({ id: 7, status: '1', daojishi2: now + ahead });
+    expect(expiredRowIds([lapsing], now)).toEqual(ahead === 0 ? ['7'] : []);
+    const { requests } = showList('FMMOrderList5', [lapsing]);
+    await waitFor(() => expect(pages(requests)).toHaveLength(loads));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(pages(requests)).toEqual(Array(loads).fill('1'));
+  });
+
   it('a list hears its event while it lives and removes its own listener when it ends', async () => {
     const { requests } = showList('FMMOrderList2', []);
     await screen.findByText('暂无数据,点击刷新');
@@ -262,7 +281,7 @@ describe('list behaviour', () => {
 });
 
 describe('MFOrderListVC', () => {
-  it('keeps the buy lists across the top tabs, restarts a status list on its tab, and drops both events at the end', async () => {
+  it('keeps the buy lists across the top tabs, restarts a status list on its tab, and at the end leaves the listeners of other screens', async () => {
     const { requests } = renderScreen(<MFOrderListVC />, {
       answer: (path) => (/list$/.test(path) ? page([]) : ok()),
     });
@@ -283,10 +302,13 @@ describe('MFOrderListVC', () => {
         '/otc/myfabulist 1',
       ]),
     );
-    bus.on('refreshList', () => undefined);
+    const heard = vi.fn();
+    onTestFinished(bus.on('refreshList', heard));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(stack()).toEqual(['base']));
-    expect(bus.listeners.get('refreshList')).toBeNull();
+    act(() => bus.emit('refreshList'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(bus.listeners.get('refreshList')).toHaveLength(1);
   });
 });
 

@@ -46,8 +46,7 @@ export function OtcOrderList({ spec }: { spec: OtcListSpec }) {
   const refresh = useLatest(list.refresh);
   const reFreshMethod = () => void list.refresh();
 
-  // The list's own listener goes when the list ends; `off` of the page holding the buyer's lists
-  // still drops every listener of its names, as before.
+  // The list's own listener goes when the list ends.
   useEffect(() => {
     if (!spec.event) return;
     return bus.on(spec.event, () => void refresh.current());

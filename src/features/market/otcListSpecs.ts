@@ -1,5 +1,6 @@
 // What each of the nine OTC order lists has of its own: its request, its buttons column, the
 // labels it knows (in the order it compares them) with their actions, its event and its tick.
+import type { BusEvent } from '../../core/bus/EventBus';
 import type { Reply } from '../../core/net/HttpServer';
 import { dfToInt } from '../../core/util/convert';
 import { tr } from '../../ui/tr';
@@ -67,7 +68,8 @@ export interface OtcListSpec {
   actions: LabelActions;
   /** Labels this list compares as written; the others are compared with their lookup. */
   asWritten?: ReadonlySet<OtcLabel>;
-  event?: string;
+  /** The bus event that reloads the list. */
+  event?: BusEvent;
   tick?: boolean;
   /** List 5 of the buyer: the cream card and its untranslated texts, and the expiry rule. */
   cream?: boolean;

@@ -4,7 +4,7 @@
 // server gave a message.
 import { HttpServer, type Reply } from '../../core/net/HttpServer';
 import { readSent, type Sent } from '../../core/net/replyText';
-import { asList, asMap, dfToString, isMap } from '../../core/util/convert';
+import { asList, asMap, dfToString } from '../../core/util/convert';
 
 /** The figures every project row and detail shows. */
 export interface ProjectFigures {
@@ -84,14 +84,6 @@ export async function fetchProjectCategories(): Promise<ProjectCategory[] | null
       return { id: dfToString(m.id), name: dfToString(m.name) };
     })
   );
-}
-
-/** Uploads one project picture; its stored path, or null when the upload failed. */
-export async function uploadProjectPicture(localPath: string): Promise<string | null> {
-  const reply = await HttpServer.upImageMethod(localPath, '3');
-  if (!reply || !isMap(reply.data)) return null;
-  const lujing = dfToString(reply.data.lujing);
-  return lujing === '' ? null : lujing;
 }
 
 /** The publishing form's values as the server takes them. */

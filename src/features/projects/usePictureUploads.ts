@@ -2,10 +2,10 @@
 // confirm. A picture uploaded by an earlier attempt is not sent again on a retry.
 import { useCallback, useRef, useState } from 'react';
 import { useMountedRef } from '../../core/hooks/useMountedRef';
+import { uploadPicture } from '../../core/net/uploadApi';
 import { ToastCenter } from '../../core/toast/ToastCenter';
 import { ImgMenuShow } from '../../ui/ImgMenuShow';
 import { tr } from '../../ui/tr';
-import { uploadProjectPicture } from './api';
 import { isStoredPicture, MAX_PICTURES } from './projectRules';
 
 export interface PictureUploads {
@@ -46,7 +46,7 @@ export function usePictureUploads(initial: readonly string[]): PictureUploads {
     try {
       for (const local of pictures) {
         const known = isStoredPicture(local) ? local : uploaded.current.get(local);
-        const stored = known ?? (await uploadProjectPicture(local));
+        const stored = known ?? (await uploadPicture(local, '3'))?.lujing ?? null;
         // Nothing is published with a picture missing; the form keeps everything entered.
         if (stored === null) {
           failed = true;

@@ -142,8 +142,9 @@ describe('the tower orders', () => {
 
   it('announces each change of tab, not the first display', async () => {
     const heard: string[] = [];
-    for (const name of ['refreshList1', 'refreshList2']) bus.on(name, () => heard.push(name));
-    onTestFinished(() => ['refreshList1', 'refreshList2'].forEach((n) => bus.off(n)));
+    for (const name of ['refreshList1', 'refreshList2'] as const) {
+      onTestFinished(bus.on(name, () => heard.push(name)));
+    }
     openOrders({ '1': 1 });
     await screen.findByTestId('tower-entry');
     expect(heard).toEqual([]);

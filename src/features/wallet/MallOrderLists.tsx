@@ -1,7 +1,7 @@
 // The three mall order lists of "商品订单": one card per order, paged, each list reloading from
 // page 1 when its event is emitted on the bus.
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { bus } from '../../core/bus/EventBus';
+import { bus, type BusEvent } from '../../core/bus/EventBus';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { navigator } from '../../core/navigation/navigator';
 import { toastMsg } from '../../core/net/replyText';
@@ -26,7 +26,7 @@ import styles from './mall.module.css';
 
 type ListKind = 'dfh' | 'dsh' | 'wc';
 
-const KINDS: Record<ListKind, { type: api.MallOrderType; event: string }> = {
+const KINDS: Record<ListKind, { type: api.MallOrderType; event: BusEvent }> = {
   dfh: { type: '2', event: ORDER_TAB_EVENTS[0] },
   dsh: { type: '3', event: ORDER_TAB_EVENTS[1] },
   wc: { type: '4', event: ORDER_TAB_EVENTS[2] },
@@ -39,11 +39,7 @@ function useOrderList(kind: ListKind): PagedList<MallOrder> {
     mapRow: readMallOrder,
   });
   const { refresh } = list;
-  useEffect(() => {
-    bus.on(event, () => void refresh());
-    // The bus drops every listener of the name, whoever registered it.
-    return () => bus.off(event);
-  }, [event, refresh]);
+  useEffect(() => bus.on(event, () => void refresh()), [event, refresh]);
   return list;
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bus } from '../../core/bus/EventBus';
 import { renderScreen, stack } from '../../test/render';
 import { deferred, ok, page } from '../../test/replies';
@@ -18,10 +18,6 @@ const order = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const card = (no: string) => screen.getByRole('article', { name: `订单号: ${no}` });
-
-afterEach(() => {
-  for (const name of ['refreshList1', 'refreshList2', 'refreshList3']) bus.off(name);
-});
 
 describe('MyOrderVC', () => {
   it.each([
