@@ -142,6 +142,24 @@ describe('LocationList', () => {
     expect(within(card('林晓晶')).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 
+  it("a default's guard holds until its reply, not through the reload after it", async () => {
+    const reload = deferred();
+    let loads = 0;
+    const { post } = renderScreen(<LocationList />, {
+      answer: (path): Answer => {
+        if (path !== '/goods/dizhilist') return ok('完成');
+        return ++loads === 1 ? ok('', [A, B]) : reload.promise;
+      },
+    });
+    await act(async () => undefined);
+    fireEvent.click(within(card('张三')).getByRole('checkbox'));
+    await waitFor(() => expect(loads).toBe(2));
+    // The reload is still on its way: another row's delete is sent.
+    fireEvent.click(within(card('林晓晶')).getByRole('button', { name: '删除' }));
+    expect(post.mock.calls.map((c) => c[1])).toEqual(['/goods/morendizhi', '/goods/deldizhi']);
+    await act(async () => reload.resolve(ok('', [A])));
+  });
+
   it('a reply whose data is not a list keeps the rows', async () => {
     let reply = ok('', [A]);
     renderScreen(<LocationList />, { answer: () => reply });

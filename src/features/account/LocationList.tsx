@@ -53,7 +53,8 @@ export function LocationList({ selectFlag = '' }: { selectFlag?: string }) {
       const done = await setDefaultAddress(id);
       if (!done) return;
       toastMsg(done.msg);
-      await getListData();
+      // Outside the rows' guard: another row's tap while the list reloads does what it says.
+      void getListData();
     });
 
   const pick = (row: AddressRow) => {
