@@ -33,6 +33,29 @@ describe('the seeded world', () => {
     for (const order of asked) expect(order.beizhu, order.order_sn).toMatch(/\d+\.\d{2}元/);
   });
 
+  it('carries no address of another host anywhere in its seed', () => {
+    /** @type {string[]} */
+    const found = [];
+    const walk = (/** @type {unknown} */ v, /** @type {string} */ at) => {
+      if (typeof v === 'string') {
+        if (/:\/\/|\bwww\./i.test(v)) found.push(`${at}: ${v}`);
+      } else if (v && typeof v === 'object') {
+        for (const [k, child] of Object.entries(v)) walk(child, `${at}.${k}`);
+      }
+    };
+    walk(seed, 'fixtures');
+    expect(found).toEqual([]);
+  });
+
+  it('points the update link at its own origin, the one the app was reached through', async () => {
+    const res = await t.sb.app.inject({
+      method: 'GET',
+      url: '/api/software/banbeninfo?type=1',
+      headers: { authorization: `Bearer ${t.token}`, host: '127.0.0.1:5330' },
+    });
+    expect(res.json().data.neibulink).toBe('http://127.0.0.1:5330/');
+  });
+
   it('opens the popup notice on a guide it carries itself', async () => {
     const { data } = await t.sb.get('/software/systemPosts', { page: '1', type: '1' }, t.token);
     const newest = data.record[0];
@@ -99,11 +122,28 @@ describe('seeded times', () => {
       ? Date.parse(`${String(v).replace(' ', 'T')}+08:00`)
       : Number(v) * (String(v).length === 10 ? 1000 : 1);
 
+  /** The rows of every list type, one after the other. */
+  const eachType = async (
+    /** @type {string[]} */ types,
+    /** @type {(type: string) => Promise<any[]>} */ read,
+  ) => (await Promise.all(types.map(read))).flat();
+
   const pages = async (/** @type {(page: string) => Promise<any[]>} */ read) => [
     ...(await read('1')),
     ...(await read('2')),
     ...(await read('3')),
   ];
+
+  /** The ledger's 收入 and 支出 lists of an account, every page, newest first as listed. */
+  const ledgerRows = (/** @type {string} */ who) =>
+    Promise.all(
+      ['1', '2'].map((type) =>
+        pages(
+          async (page) =>
+            (await sb.get('/user/qianbaomingxi', { pid: '1', type, page }, who)).data.list.data,
+        ),
+      ),
+    );
 
   it.each([
     [
@@ -126,18 +166,14 @@ describe('seeded times', () => {
     ],
     [
       'mall orders',
-      async () =>
-        (
-          await Promise.all(
-            ['2', '3', '4'].map(async (type) =>
-              pages(async (page) =>
-                (
-                  await sb.get('/goods/orderlist', { type, page, leixing: '1' }, token)
-                ).data.data.map((/** @type {any} */ r) => r.created_at1),
-              ),
+      () =>
+        eachType(['2', '3', '4'], (type) =>
+          pages(async (page) =>
+            (await sb.get('/goods/orderlist', { type, page, leixing: '1' }, token)).data.data.map(
+              (/** @type {any} */ r) => r.created_at1,
             ),
-          )
-        ).flat(),
+          ),
+        ),
     ],
     [
       'roulette wins',
@@ -150,33 +186,65 @@ describe('seeded times', () => {
     ],
     [
       'tower entries',
+      () =>
+        eachType(['1', '2'], (type) =>
+          pages(async (page) =>
+            (await sb.post('/user/tiantaorder', { type, page }, token)).data.record.map(
+              (/** @type {any} */ e) => e.add_time,
+            ),
+          ),
+        ),
+    ],
+    [
+      'OTC orders',
+      () =>
+        eachType(['1', '2', '3', '4', '5'], (type) =>
+          pages(async (page) =>
+            (await sb.post('/otc/myfabulist', { type, page }, token)).data.data.map(
+              (/** @type {any} */ o) => o.created_at,
+            ),
+          ),
+        ),
+    ],
+    [
+      'recharge records',
+      () =>
+        pages(async (page) =>
+          (await sb.post('/recharge/index', { page }, token)).data.data.map(
+            (/** @type {any} */ r) => r.created_at,
+          ),
+        ),
+    ],
+    [
+      'withdrawal records',
+      () =>
+        pages(async (page) =>
+          (await sb.get('/withdraw/withdrawLog', { pid: '1', page }, token)).data.data.map(
+            (/** @type {any} */ r) => r.created_at,
+          ),
+        ),
+    ],
+    [
+      'ledger entries of both accounts',
       async () =>
         (
           await Promise.all(
-            ['1', '2'].map((type) =>
-              pages(async (page) =>
-                (await sb.post('/user/tiantaorder', { type, page }, token)).data.record.map(
-                  (/** @type {any} */ e) => e.add_time,
-                ),
-              ),
+            [token, await sb.login('13900139000')].map(async (who) =>
+              (await ledgerRows(who)).flat().map((e) => e.created_at),
             ),
           )
         ).flat(),
     ],
     [
-      'OTC orders',
-      async () =>
-        (
-          await Promise.all(
-            ['1', '2', '3', '4', '5'].map((type) =>
-              pages(async (page) =>
-                (await sb.post('/otc/myfabulist', { type, page }, token)).data.data.map(
-                  (/** @type {any} */ o) => o.created_at,
-                ),
-              ),
+      'team members',
+      () =>
+        eachType(['1', '2'], (type) =>
+          pages(async (page) =>
+            (await sb.get('/user/team_list', { type, page }, token)).data.data.map(
+              (/** @type {any} */ m) => m.created_at1,
             ),
-          )
-        ).flat(),
+          ),
+        ),
     ],
   ])('dates the %s in the weeks before the start', async (_what, read) => {
     const times = (await read()).map(instant);
@@ -184,6 +252,41 @@ describe('seeded times', () => {
     for (const t of times) {
       expect(t).toBeLessThanOrEqual(START);
       expect(t).toBeGreaterThan(START - 60 * DAY);
+    }
+  });
+
+  it('lists the wallet records and the ledger newest first, the ledger opening before the rest', async () => {
+    const when = (/** @type {any[]} */ rows) => rows.map((r) => r.created_at);
+    const newestFirst = (/** @type {string[]} */ times) =>
+      expect(times).toEqual([...times].sort().reverse());
+    newestFirst(when((await sb.post('/recharge/index', { page: '1' }, token)).data.data));
+    newestFirst(
+      when((await sb.get('/withdraw/withdrawLog', { pid: '1', page: '1' }, token)).data.data),
+    );
+    for (const who of [token, await sb.login('13900139000')]) {
+      const [income, spending] = await ledgerRows(who);
+      newestFirst(when(income));
+      newestFirst(when(spending));
+      // The entry that makes the ledger add up to the balance comes before anything else.
+      const opening = income.at(-1);
+      expect(opening.mark).toBe('充值到账');
+      for (const t of when(spending)) expect(t > opening.created_at).toBe(true);
+    }
+  });
+
+  it('numbers the seeded OTC orders from the day they were posted, as new ones are', async () => {
+    const rows = (
+      await Promise.all(
+        ['1', '2', '3', '4', '5'].map((type) =>
+          pages(
+            async (page) => (await sb.post('/otc/myfabulist', { type, page }, token)).data.data,
+          ),
+        ),
+      )
+    ).flat();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const o of rows) {
+      expect(o.order_sn).toBe(`OTC${o.created_at.slice(0, 10).replaceAll('-', '')}${o.id}`);
     }
   });
 

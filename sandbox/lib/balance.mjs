@@ -6,6 +6,7 @@
 // balance field itself.
 import { raise } from './envelope.mjs';
 import { AMOUNT } from './patterns.mjs';
+import { seedTimeText } from './seed-time.mjs';
 import { stamp } from './time.mjs';
 
 /**
@@ -26,15 +27,21 @@ const BALANCE_FIELD = /** @type {Record<string, string>} */ ({ 1: 'qian1' });
 const ledgers = new WeakMap();
 
 /**
- * The ledger of the world, declared once per state (any module may ask first).
+ * The ledger of the world, declared once per state by the wallet's routes, whose clock dates the
+ * seeded entries relative to the world's start; the areas that move balances ask for it later.
  * @param {import('../state.mjs').SandboxState} state
+ * @param {() => number} [now]  the world's clock, needed by the first call
  * @returns {() => LedgerEntry[]}
  */
-export function ledgerOf(state) {
+export function ledgerOf(state, now) {
   let accessor = ledgers.get(state);
   if (!accessor) {
+    if (!now) throw new Error('the ledger is declared with the clock that dates its seed');
     accessor = state.slice('walletLedger', (seed) =>
-      /** @type {LedgerEntry[]} */ (seed.wallet?.ledger ?? []).map((e) => ({ ...e })),
+      /** @type {LedgerEntry[]} */ (seed.wallet?.ledger ?? []).map((e) => ({
+        ...e,
+        created_at: seedTimeText(e.created_at, now()),
+      })),
     );
     ledgers.set(state, accessor);
   }

@@ -12,10 +12,18 @@
 import { raise } from './envelope.mjs';
 import { tradePasswordRefusal } from './attempts.mjs';
 import { storedText } from './limits.mjs';
+import { dayStamp } from './time.mjs';
 
 export const STATUS = { withdrawn: 0, open: 1, unpaid: 2, paid: 3, confirmed: 4, appeal: 5 };
 export const STATUS_TEXT = ['已撤销', '待匹配', '待打款', '已打款', '已确认', '申诉中'];
 const MAX_APPEAL = 300;
+
+/**
+ * An order's number: "OTC", the Shanghai day it was posted and its id ("OTC202701041043").
+ * @param {number} postedMs
+ * @param {number} id
+ */
+export const otcNumber = (postedMs, id) => `OTC${dayStamp(postedMs)}${id}`;
 
 /** Every move an order's status may make: from → the states it may go to. */
 export const MOVES = /** @type {Record<number, number[]>} */ ({

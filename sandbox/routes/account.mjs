@@ -10,6 +10,7 @@ import { balanceCents, spendBalance, toCents } from '../lib/balance.mjs';
 import { storedText } from '../lib/limits.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { BANK_CARD, CONTACT_PHONE, ID_CARD, TRADE_PASSWORD } from '../lib/patterns.mjs';
+import { seedMoment } from '../lib/seed-time.mjs';
 import { stamp } from '../lib/time.mjs';
 import { TASK_ACTIONS, completeTaskAction } from '../lib/task-progress.mjs';
 
@@ -37,12 +38,14 @@ const ADDRESS_FIELDS = /** @type {const} */ ([
  */
 
 /**
- * Seeded members of a team: deterministic rows so that lists have several pages.
+ * Seeded members of a team: deterministic rows so that lists have several pages, the newest
+ * joined the day before the world's start and each one before it a day and a half earlier.
  * @param {number} uid @param {'direct'|'indirect'} kind @param {number} count
+ * @param {number} start  the world's clock when it was built
  * @returns {Member[]}
  */
-function seededMembers(uid, kind, count) {
-  const base = Date.UTC(2025, 2, 1, 2, 0, 0);
+function seededMembers(uid, kind, count, start) {
+  const base = seedMoment('-1d 10:00:00', start);
   const prefix = kind === 'direct' ? '137' : '136';
   return Array.from({ length: count }, (_, i) => ({
     account: `${prefix}${String(uid).slice(-4)}${String(i + 1).padStart(4, '0')}`,
@@ -68,6 +71,7 @@ export default async function accountRoutes(app, ctx) {
     places: Number(s.account?.partner?.places ?? 0),
   }));
   const addresses = addressBook(ctx);
+  const teamSince = state.slice('accountTeamSince', () => ctx.now());
 
   /** @param {User} user */
   const addressesOf = (user) => [String(user.profile.phone ?? ''), user.account];
@@ -273,7 +277,7 @@ export default async function accountRoutes(app, ctx) {
         valid: String(u.profile.shimingstatus) === '2',
       }));
     const counts = seed.team?.[String(user.id)] ?? {};
-    return [...live, ...seededMembers(user.id, kind, Number(counts[kind] ?? 0))];
+    return [...live, ...seededMembers(user.id, kind, Number(counts[kind] ?? 0), teamSince())];
   }
 
   app.get('/user/my_team', async (req) => {

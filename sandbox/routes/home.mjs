@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { requireUser, tokenOf } from '../lib/auth.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { artSvg, artUrl, drawnArt } from '../lib/home-art.mjs';
+import { publicOrigin } from '../lib/origin.mjs';
 import { params } from '../lib/params.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { seedTimeText } from '../lib/seed-time.mjs';
@@ -64,7 +65,10 @@ export default async function homeRoutes(app, ctx) {
   app.get('/software/banbeninfo', async (req) => {
     requireUser(req);
     const announced = overrides().get(tokenOf(req)) ?? version();
-    return ok({ ...announced, type: params(req).type ?? '1' }, '获取成功');
+    // The download link is seeded as a path on the sandbox's own origin (the app itself, through
+    // the dev and preview servers), so the update button opens a page that exists.
+    const neibulink = new URL(announced.neibulink, publicOrigin(req)).href;
+    return ok({ ...announced, neibulink, type: params(req).type ?? '1' }, '获取成功');
   });
 
   // The pictures are loaded by <img> tags, which carry no test header: content, not a test hook.

@@ -75,7 +75,10 @@ describe('home routes', () => {
 
   it('announce the version set through the sandbox control to that session only', async () => {
     const seeded = (await get('/software/banbeninfo', { type: '1' })).data;
-    expect(seeded).toMatchObject({ banben: '1.0.0', neibulink: expect.stringMatching(/^https:/) });
+    expect(seeded).toMatchObject({
+      banben: '1.0.0',
+      neibulink: expect.stringMatching(/^https?:\/\/[^/]+\/$/),
+    });
     expect(Array.isArray(seeded.content)).toBe(true);
     const other = await login();
 

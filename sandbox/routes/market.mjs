@@ -8,6 +8,7 @@ import {
   checkTradePassword,
   fileAppeal,
   labelsOf,
+  otcNumber,
   otcBookOf,
   payerRole,
   partyOrder,
@@ -20,8 +21,8 @@ import { balanceCents, creditBalance, fromCents, spendBalance, toCents } from '.
 import { storedText } from '../lib/limits.mjs';
 import { pageNumber, pageRows } from '../lib/paging.mjs';
 import { WEB_ADDRESS } from '../lib/patterns.mjs';
-import { dayStamp, stamp } from '../lib/time.mjs';
-import { seedSeconds, seedTimeText } from '../lib/seed-time.mjs';
+import { stamp } from '../lib/time.mjs';
+import { seedMoment, seedSeconds } from '../lib/seed-time.mjs';
 
 /** The longest collection-account holder's name the pay page shows. */
 const MAX_NAME = 30;
@@ -45,11 +46,16 @@ export default async function marketRoutes(app, ctx) {
   // Seeded orders are dated, and lapse, relative to the world's start.
   const book = otcBookOf(ctx.state, (seed) => {
     const start = ctx.now();
-    const orders = seed.market.orders.map((/** @type {Record<string, any>} */ o) => ({
-      ...o,
-      created_at: seedTimeText(o.created_at, start),
-      ...(o.daojishi2 === undefined ? {} : { daojishi2: seedSeconds(o.daojishi2, start) }),
-    }));
+    const orders = seed.market.orders.map((/** @type {Record<string, any>} */ o) => {
+      const posted = seedMoment(o.created_at, start);
+      return {
+        ...o,
+        // Numbered from the day it was posted, as a new request is.
+        order_sn: otcNumber(posted, o.id),
+        created_at: stamp(posted),
+        ...(o.daojishi2 === undefined ? {} : { daojishi2: seedSeconds(o.daojishi2, start) }),
+      };
+    });
     return { ...seed.market, orders };
   });
 
@@ -134,7 +140,7 @@ export default async function marketRoutes(app, ctx) {
     const now = ctx.now();
     b.orders.push({
       id,
-      order_sn: `OTC${dayStamp(now)}${id}`,
+      order_sn: otcNumber(now, id),
       buyerId: user.id,
       sellerId: null,
       num: Number(zongnum),

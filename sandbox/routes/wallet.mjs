@@ -13,7 +13,7 @@ import { fromCents, ledgerOf, spendBalance, toCents } from '../lib/balance.mjs';
 import { PAGE_SIZE, pageNumber, pageRows } from '../lib/paging.mjs';
 import { WHOLE_USDT } from '../lib/patterns.mjs';
 import { stamp } from '../lib/time.mjs';
-import { seedMoment } from '../lib/seed-time.mjs';
+import { seedMoment, seedTimeText } from '../lib/seed-time.mjs';
 
 /** The largest report the sandbox takes, so the yuan value stays an exact decimal. */
 const MAX_RECHARGE_USDT = 10_000_000;
@@ -55,14 +55,12 @@ export default async function walletRoutes(app, ctx) {
   const { state } = ctx;
   const platform = state.slice('walletPlatform', (seed) => seed.wallet.platform);
   const withdrawRule = state.slice('walletWithdrawRule', (seed) => seed.wallet.withdrawal);
-  const recharges = state.slice(
-    'walletRecharges',
-    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.recharges),
-  );
-  const withdrawals = state.slice(
-    'walletWithdrawals',
-    (seed) => /** @type {Array<Record<string, any>>} */ (seed.wallet.withdrawals),
-  );
+  // Seeded records are dated relative to the world's start, like the ledger's entries.
+  /** @type {(rows: Array<Record<string, any>>) => Array<Record<string, any>>} */
+  const dated = (rows) =>
+    rows.map((r) => ({ ...r, created_at: seedTimeText(r.created_at, ctx.now()) }));
+  const recharges = state.slice('walletRecharges', (seed) => dated(seed.wallet.recharges));
+  const withdrawals = state.slice('walletWithdrawals', (seed) => dated(seed.wallet.withdrawals));
   // Release times are seeded relative to the world's start, written in seconds or milliseconds
   // (`as`: both reach the client); an entry is 待释放 ("0") until its release time on the clock.
   const reserves = state.slice('walletReserves', (seed) =>
@@ -74,7 +72,7 @@ export default async function walletRoutes(app, ctx) {
   );
   const reserveStatus = (/** @type {Record<string, any>} */ r) =>
     r.releasesAt <= ctx.now() ? '1' : '0';
-  const ledger = ledgerOf(state);
+  const ledger = ledgerOf(state, ctx.now);
   // The 备用晶石 balance is what the reserve list still holds back (its 待释放 entries).
   addDetailsFigures(state, (user) => {
     const held = reserves()
