@@ -210,6 +210,7 @@ describe('tasks completed by their action', () => {
 
     it('counts no refused change', async () => {
       const stranger = await t.sb.login('13900139000', '123456');
+      /** @type {Array<Record<string, string>>} */
       const refused = [
         { nickname: '   ' },
         { nickname: '晶\u202E石' },
