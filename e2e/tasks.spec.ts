@@ -93,13 +93,20 @@ test.describe('daily tasks', () => {
   });
 
   test('a reward claim shows its amount, and the task is then done', async ({ page }) => {
+    // A spin made earlier leaves 幸运大转盘 waiting to be claimed.
+    const token = await seededToken(page);
+    const spin = await page.request.post('/api/user/dozhuanpan', {
+      headers: { authorization: `Bearer ${token}` },
+      form: { ids: '[{"id":1,"num":1}]' },
+    });
+    expect((await spin.json()).code).toBe(200);
     await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
-    await taskRow(page, '观看短剧满十分钟 立即领取').click();
+    await taskRow(page, '幸运大转盘 立即领取').click();
     const dialog = page.getByRole('dialog', { name: '领取奖励' });
-    await expect(dialog).toContainText('3.00');
+    await expect(dialog).toContainText('1.00');
     await dialog.getByRole('button', { name: '立刻领取' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(taskRow(page, '观看短剧满十分钟 已完成')).toBeVisible();
+    await expect(taskRow(page, '幸运大转盘 已完成')).toBeVisible();
   });
 });
 

@@ -90,7 +90,8 @@ describe('the ledger', () => {
         { id: String(approved.id), renqiid: '1', payment_password: PAY },
       ],
       ['view reward', a, '/user/lookxiangmu', { id: '101' }],
-      ['task claim', a, '/user/lingqujiangli', { id: '5' }],
+      // The browse just above left 逛逛首页热门项目 waiting to be claimed.
+      ['task claim', a, '/user/lingqujiangli', { id: '4' }],
       [
         'publish',
         a,

@@ -1,7 +1,7 @@
 // @ts-check
 // Where the daily tasks stand for each user. The server decides every task's state: an area whose
-// action completes a task (a spin, a project browsed to its end, a verified invitee) marks it
-// here, and the task list reads it.
+// action completes a task (a spin, a project browsed to its end, a verified invitee, a profile
+// given its avatar and nickname) marks it here, and the task list reads it.
 
 /** The labels the client shows on a task's button, which are also the task's state. */
 export const TASK_LABELS = /** @type {const} */ ({
@@ -12,32 +12,54 @@ export const TASK_LABELS = /** @type {const} */ ({
 /** @typedef {keyof typeof TASK_LABELS} TaskStatus */
 
 /** The task `type` each completing action stands for. */
-export const TASK_ACTIONS = /** @type {const} */ ({ browse: '2', invite: '3', spin: '4' });
+export const TASK_ACTIONS = /** @type {const} */ ({
+  browse: '2',
+  invite: '3',
+  spin: '4',
+  profile: '6',
+});
 
 /** @typedef {import('../state.mjs').SandboxState} SandboxState */
 /** @typedef {() => Map<number, Record<string, TaskStatus>>} StatusAccessor */
-
-/** One slice per state, declared by whichever area asks first. @type {WeakMap<SandboxState, StatusAccessor>} */
-const accessors = new WeakMap();
+/** @typedef {{ avatar: boolean, nickname: boolean }} ProfileSteps */
+/** @typedef {() => Map<number, ProfileSteps>} ProfileAccessor */
 
 /**
- * Declares the slice (the task area does so when it registers) and returns its accessor.
+ * The slices per state, declared by whichever area asks first.
+ * @type {WeakMap<SandboxState, { status: StatusAccessor, profile: ProfileAccessor }>}
+ */
+const accessors = new WeakMap();
+
+/** @param {SandboxState} state */
+function slices(state) {
+  let got = accessors.get(state);
+  if (!got) {
+    got = {
+      status: state.slice('taskStatus', (seed) => {
+        /** @type {Map<number, Record<string, TaskStatus>>} */
+        const map = new Map();
+        for (const [uid, byTask] of Object.entries(seed.tasks.status)) {
+          if (uid !== 'default') map.set(Number(uid), byTask);
+        }
+        return map;
+      }),
+      // What each user has saved of their profile themselves; a seeded nickname does not count.
+      profile: state.slice(
+        'taskProfileSteps',
+        () => /** @type {Map<number, ProfileSteps>} */ (new Map()),
+      ),
+    };
+    accessors.set(state, got);
+  }
+  return got;
+}
+
+/**
+ * Declares the slices (the task area does so when it registers) and returns the status accessor.
  * @param {SandboxState} state
  */
 export function taskProgress(state) {
-  let get = accessors.get(state);
-  if (!get) {
-    get = state.slice('taskStatus', (seed) => {
-      /** @type {Map<number, Record<string, TaskStatus>>} */
-      const map = new Map();
-      for (const [uid, byTask] of Object.entries(seed.tasks.status)) {
-        if (uid !== 'default') map.set(Number(uid), byTask);
-      }
-      return map;
-    });
-    accessors.set(state, get);
-  }
-  return get;
+  return slices(state).status;
 }
 
 /**
@@ -70,4 +92,23 @@ export function completeTaskAction(state, uid, type) {
     const id = String(task.id);
     if ((mine[id] ?? 'todo') === 'todo') mine[id] = 'claim';
   }
+}
+
+/**
+ * The user saved a profile change (only an accepted one is reported). Once they have set both an
+ * avatar and a nickname, in either order and in one request or two, the profile task waits to be
+ * claimed.
+ * @param {SandboxState} state
+ * @param {number} uid
+ * @param {Partial<ProfileSteps>} saved  which of the two this change set
+ */
+export function profileSaved(state, uid, saved) {
+  const all = slices(state).profile();
+  const before = all.get(uid) ?? { avatar: false, nickname: false };
+  const now = {
+    avatar: before.avatar || !!saved.avatar,
+    nickname: before.nickname || !!saved.nickname,
+  };
+  all.set(uid, now);
+  if (now.avatar && now.nickname) completeTaskAction(state, uid, TASK_ACTIONS.profile);
 }

@@ -21,6 +21,9 @@ describe('daily tasks', () => {
   });
 
   it('lists every task with the fields the rows read, in each of the three states', async () => {
+    await t.sb.post('/user/signIn', {}, t.token);
+    await t.sb.post('/user/lingqujiangli', { id: '1' }, t.token);
+    await t.sb.post('/user/dozhuanpan', { ids: '[{"id":1,"num":1}]' }, t.token);
     const reply = await t.sb.post('/userAssets/jinbi', {}, t.token);
     expect(reply.code).toBe(200);
     const row = reply.data[0];
@@ -43,11 +46,27 @@ describe('daily tasks', () => {
     expect(claim).toMatchObject({ code: 200, data: { num: '2.00' } });
     expect((await labels())['每日签到']).toBe('已完成');
     expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before + 2);
+    expect(await t.sb.post('/user/lingqujiangli', { id: '1' }, t.token)).toMatchObject({
+      code: 400,
+      msg: '奖励已领取',
+    });
+    expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before + 2);
+  });
+
+  it('offers no task that nothing the app sends can complete', async () => {
+    const rows = (await t.sb.post('/userAssets/jinbi', {}, t.token)).data;
+    expect(rows.map((/** @type {any} */ r) => r.biaoti)).toEqual([
+      '每日签到',
+      '幸运大转盘',
+      '邀请好友注册并完成实名认证',
+      '逛逛首页热门项目',
+      '完善个人资料',
+    ]);
   });
 
   it.each([
     ['1', '任务尚未完成'],
-    ['6', '奖励已领取'],
+    ['5', '任务不存在'],
     ['99', '任务不存在'],
   ])('refuses to claim task %s (%s) and credits nothing', async (id, msg) => {
     const before = await t.sb.balance(t.token);
@@ -69,6 +88,20 @@ describe('tasks completed by their action', () => {
     return { ready, reply, after: (await labels())[title] };
   };
 
+  /** Uploads a picture as the given user; answers the stored path. */
+  async function uploadPicture(/** @type {string} */ token, type = '') {
+    const form = new FormData();
+    form.append('images', new Blob([PNG], { type: 'image/png' }), 'p.png');
+    form.append('type', type);
+    const upload = await t.sb.app.inject({
+      method: 'POST',
+      url: '/api/authentication/shangchuan',
+      headers: { authorization: `Bearer ${token}` },
+      payload: form,
+    });
+    return /** @type {string} */ (upload.json().data.lujing);
+  }
+
   /** Registers a friend with the seeded user's invitation code and submits their real name. */
   async function invitedFriend() {
     const account = '13700137000';
@@ -83,16 +116,7 @@ describe('tasks completed by their action', () => {
     });
     expect(registered.code).toBe(200);
     const token = await t.sb.login(account, '123456');
-    const form = new FormData();
-    form.append('images', new Blob([PNG], { type: 'image/png' }), 'p.png');
-    form.append('type', '');
-    const upload = await t.sb.app.inject({
-      method: 'POST',
-      url: '/api/authentication/shangchuan',
-      headers: { authorization: `Bearer ${token}` },
-      payload: form,
-    });
-    const front = upload.json().data.lujing;
+    const front = await uploadPicture(token);
     const submitted = await t.sb.post(
       '/authentication/advancedCertification',
       { name: '王小明', card_id: '11010119900307123X', front_img: front },
@@ -149,6 +173,63 @@ describe('tasks completed by their action', () => {
     const other = await t.sb.login('13900139000', '123456');
     const rows = (await t.sb.post('/userAssets/jinbi', {}, other)).data;
     expect(rows.find((/** @type {any} */ r) => r.biaoti === '幸运大转盘').name).toBe('去完成');
+  });
+
+  describe('完善个人资料', () => {
+    const PROFILE = '完善个人资料';
+    const setAvatar = async () =>
+      t.sb.post('/user/updateAvatar', { avatar: await uploadPicture(t.token, '1') }, t.token);
+    const setNickname = () => t.sb.post('/user/updateAvatar', { nickname: '新的昵称' }, t.token);
+    const setBoth = async () =>
+      t.sb.post(
+        '/user/updateAvatar',
+        { avatar: await uploadPicture(t.token, '1'), nickname: '新的昵称' },
+        t.token,
+      );
+
+    it.each([
+      ['the avatar, then the nickname', [setAvatar, setNickname]],
+      ['the nickname, then the avatar', [setNickname, setAvatar]],
+      ['both in one change', [setBoth]],
+    ])('is claimable once the user has set %s, then done by the claim', async (_, steps) => {
+      // The seeded nickname is not the user's own doing: only their changes count.
+      expect((await labels())[PROFILE]).toBe('去完成');
+      for (const [i, step] of steps.entries()) {
+        expect((await labels())[PROFILE], `before step ${i + 1}`).toBe('去完成');
+        expect((await step()).code).toBe(200);
+      }
+      const before = Number(await t.sb.balance(t.token));
+      const { ready, reply, after } = await claim(PROFILE, '6');
+      expect([ready, reply.code, after]).toEqual(['立即领取', 200, '已完成']);
+      expect(Number(await t.sb.balance(t.token))).toBeCloseTo(before + 1);
+
+      const other = await t.sb.login('13900139000', '123456');
+      const theirs = (await t.sb.post('/userAssets/jinbi', {}, other)).data;
+      expect(theirs.find((/** @type {any} */ r) => r.biaoti === PROFILE).name).toBe('去完成');
+    });
+
+    it('counts no refused change', async () => {
+      const stranger = await t.sb.login('13900139000', '123456');
+      /** @type {Array<Record<string, string>>} */
+      const refused = [
+        { nickname: '   ' },
+        { nickname: '晶\u202E石' },
+        { avatar: '' },
+        { avatar: 'https://example.com/a.png' },
+        // Another user's upload is not this user's picture.
+        { avatar: await uploadPicture(stranger, '1') },
+      ];
+      for (const body of refused)
+        expect((await t.sb.post('/user/updateAvatar', body, t.token)).code).toBe(400);
+      expect((await labels())[PROFILE]).toBe('去完成');
+      // Half done by accepted changes, the other half refused: still to do.
+      expect((await setNickname()).code).toBe(200);
+      expect((await t.sb.post('/user/updateAvatar', refused[3], t.token)).code).toBe(400);
+      expect((await labels())[PROFILE]).toBe('去完成');
+      expect((await t.sb.post('/user/lingqujiangli', { id: '6' }, t.token)).msg).toBe(
+        '任务尚未完成',
+      );
+    });
   });
 });
 

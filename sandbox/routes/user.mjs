@@ -9,6 +9,7 @@ import { refuseInvisible, storedText } from '../lib/limits.mjs';
 import { detailsFigures } from '../lib/counts.mjs';
 import { AREA_CODE, FOREIGN_PHONE, TRADE_PASSWORD } from '../lib/patterns.mjs';
 import { isSeededUpload } from '../lib/uploads.mjs';
+import { profileSaved } from '../lib/task-progress.mjs';
 import { detailsOf, isEmail, isPhone, normAddress, sameSecret } from '../lib/users.mjs';
 
 const MIN_PASSWORD = 6;
@@ -58,6 +59,7 @@ export default async function userRoutes(app, ctx) {
 
     if (hasNickname) user.profile.nickname = nickname;
     if (hasAvatar) user.profile.avatar = avatar;
+    profileSaved(state, user.id, { avatar: hasAvatar, nickname: hasNickname });
     return ok(null, '修改成功');
   });
 
