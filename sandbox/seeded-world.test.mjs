@@ -145,6 +145,28 @@ describe('seeded times', () => {
       ),
     );
 
+  it('dates a member who registers by the moment of joining, not the moment of reading', async () => {
+    clock = START + 2 * 3600 * 1000;
+    await sb.post('/user/sendSms', { phone: '13600136000', area_code: '86' });
+    const joined = await sb.post('/user/register', {
+      account: '13600136000',
+      code: '123456',
+      password: 'secret1',
+      password_confirmation: '135790',
+      recommend: 'JS8888',
+      area_code: '86',
+    });
+    expect(joined.code).toBe(200);
+    const joinedAt = seedTimeText('+0m', clock);
+    const memberTime = async () =>
+      (await sb.get('/user/team_list', { type: '1', page: '1' }, token)).data.data.find(
+        (/** @type {any} */ m) => m.account === '13600136000',
+      )?.created_at1;
+    expect(await memberTime()).toBe(joinedAt);
+    clock += 5 * DAY;
+    expect(await memberTime()).toBe(joinedAt);
+  });
+
   it.each([
     [
       'notices',

@@ -10,6 +10,7 @@ import { EMAIL, PHONE } from './patterns.mjs';
  * @property {string} password
  * @property {string} paymentPassword
  * @property {Record<string, unknown>} profile  every "/user/details" key that is not computed
+ * @property {number} [joinedAt]  when the account registered (ms); absent for a seeded account
  */
 
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -87,10 +88,10 @@ export function createUserStore(fixture) {
       );
     },
     /**
-     * @param {{ account: string, password: string, paymentPassword: string, referrer: User }} input
+     * @param {{ account: string, password: string, paymentPassword: string, referrer: User, joinedAt: number }} input
      * @returns {User}
      */
-    add({ account, password, paymentPassword, referrer }) {
+    add({ account, password, paymentPassword, referrer, joinedAt }) {
       const key = normAddress(account);
       const id = Math.max(0, ...all.map((u) => u.id)) + 1;
       const user = {
@@ -98,6 +99,7 @@ export function createUserStore(fixture) {
         account: key,
         password,
         paymentPassword,
+        joinedAt,
         profile: {
           ...structuredClone(defaults),
           // The password screens send their code to `phone`, so an e-mail account keeps its

@@ -273,7 +273,8 @@ export default async function accountRoutes(app, ctx) {
         dengji: String(u.profile.dengji ?? 'V0'),
         zhituiyx: 0,
         jiantuiyx: 0,
-        created_at1: stamp(ctx.now()),
+        // A seeded account joined before the world's seeded members; a registered one when it did.
+        created_at1: stamp(u.joinedAt ?? seedMoment('-30d 10:00:00', teamSince())),
         valid: String(u.profile.shimingstatus) === '2',
       }));
     const counts = seed.team?.[String(user.id)] ?? {};

@@ -132,7 +132,7 @@ export default async function userRoutes(app, ctx) {
     if (!referrer) return fail('邀请码不存在');
 
     checked.spend();
-    users.add({ account, password, paymentPassword: tradePassword, referrer });
+    users.add({ account, password, paymentPassword: tradePassword, referrer, joinedAt: ctx.now() });
     return ok(null, '注册成功');
   });
 
