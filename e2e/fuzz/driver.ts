@@ -27,9 +27,9 @@ export interface FuzzScreen {
   signedOut?: boolean;
   /**
    * A kept-alive tab that asks for its content only when it is built (the tower tab): showing it
-   * again sends nothing, so a broken first reply would leave it with nothing to tap for the rest
-   * of the run. Every round opens it in a freshly launched app, under fuzzed replies from its
-   * first request on.
+   * again sends nothing, so once a broken reply has left it nothing to tap, nothing on it would
+   * ask again for the rest of the run. After a round that found nothing to tap it is opened in a
+   * freshly launched app, under fuzzed replies from its first request on.
    */
   loadsOnce?: boolean;
 }
@@ -131,6 +131,8 @@ export class ScreenFuzzer {
    */
   private lastAdStep = 0;
   private hardStop = Infinity;
+  /** Whether the last round found nothing to tap on the screen. */
+  private idle = false;
   private readonly budgetMs: number;
 
   constructor(
@@ -309,7 +311,7 @@ export class ScreenFuzzer {
 
   private async open(): Promise<void> {
     const parent = this.screen.tab ? 1 : this.depth - 1;
-    if (this.screen.loadsOnce) {
+    if (this.screen.loadsOnce && this.idle) {
       await this.launch();
       if (await this.openFromParent(true)) return;
       await this.expectNoOverlay();
@@ -482,6 +484,7 @@ export class ScreenFuzzer {
         this.hardStop = this.deadline + FLOOR_GRACE_MS;
       }
       const steps = 2 + this.rng.int(5);
+      const tapsBefore = this.taps;
       for (let k = 0; k < steps && going(); k++) {
         const s = await this.stack();
         if (s.length < this.depth || this.signedOutNow(s)) break;
@@ -499,6 +502,7 @@ export class ScreenFuzzer {
         await this.settle();
         await this.expectNoOverlay();
       }
+      this.idle = this.taps === tapsBefore;
       const s = await this.stack();
       if (this.signedOutNow(s)) {
         this.signOuts++;
