@@ -25,11 +25,20 @@ export interface FuzzScreen {
   quiet?: boolean;
   /** Signed out (the log-in family): opened without a token. */
   signedOut?: boolean;
+  /**
+   * A kept-alive tab that asks for its content only when it is built (the tower tab): showing it
+   * again sends nothing, so once a broken reply has left it nothing to tap, nothing on it would
+   * ask again for the rest of the run. After a round that found nothing to tap it is opened in a
+   * freshly launched app, under fuzzed replies from its first request on.
+   */
+  loadsOnce?: boolean;
 }
 
 export const MIN_REPLIES = 200;
 /** How long past its budget a screen may run to reach its floor of replies. */
 const FLOOR_GRACE_MS = 30_000;
+/** How long a tapped tab may take to show its page (a lazily loaded page waits on its code). */
+const TAB_SHOWN_MS = 10_000;
 /** Past the buttons' double-tap interval, so a tap's action has run. */
 const DOUBLE_TAP_WAIT_MS = 350;
 const OVERLAY =
@@ -49,6 +58,19 @@ const INPUT_TEXTS = [
 ];
 
 export const top = (page: Page): Locator => page.locator('[data-route-top="true"]');
+/**
+ * Whether the tab bar shows the selected tab's page, built: a page whose code is still loading is
+ * an empty pane, and its start requests have not gone out yet.
+ */
+const selectedTabShown = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const tabs = [...document.querySelectorAll('nav[role="tablist"] [role="tab"]')];
+    const index = tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const pane = document.querySelector(`[data-tab="${index}"]`);
+    return (
+      pane !== null && pane.getAttribute('aria-hidden') !== 'true' && pane.childElementCount > 0
+    );
+  });
 /** A step that changes the tab rather than pushing a route. */
 const inPlace = new WeakSet<Step>();
 export const tab = (name: string): Step => {
@@ -109,6 +131,8 @@ export class ScreenFuzzer {
    */
   private lastAdStep = 0;
   private hardStop = Infinity;
+  /** Whether the last round found nothing to tap on the screen. */
+  private idle = false;
   private readonly budgetMs: number;
 
   constructor(
@@ -267,12 +291,17 @@ export class ScreenFuzzer {
     const want = this.screen.tab ? 1 : before + 1;
     const opened = async () => {
       const s = await this.stack();
-      return s.length >= want && s[want - 1].kind === 'page';
+      if (!(s.length >= want && s[want - 1].kind === 'page')) return false;
+      return !this.screen.tab || (await selectedTabShown(this.page));
     };
+    // A tab is not open until its page is built: the requests it starts with follow, under the
+    // replies this opening is for, and the taps land on it rather than on an empty pane.
     await expect
-      .poll(opened, { timeout: 3000 })
+      .poll(opened, { timeout: this.screen.tab ? TAB_SHOWN_MS : 3000 })
       .toBe(true)
       .catch(() => {});
+    // The quiet that ends the wait for requests counts from the page's build, as from a reply.
+    this.peer.lastActivity = Date.now();
     await this.settle();
     if (!(await opened())) return false;
     if (this.depth === 0) this.depth = want;
@@ -282,7 +311,11 @@ export class ScreenFuzzer {
 
   private async open(): Promise<void> {
     const parent = this.screen.tab ? 1 : this.depth - 1;
-    if (this.depth > 0 && (await this.stack()).length === parent) {
+    if (this.screen.loadsOnce && this.idle) {
+      await this.launch();
+      if (await this.openFromParent(true)) return;
+      await this.expectNoOverlay();
+    } else if (this.depth > 0 && (await this.stack()).length === parent) {
       if (await this.openFromParent(true)) return;
       await this.expectNoOverlay();
       if ((await this.stack()).length === parent && (await this.openFromParent(false))) {
@@ -451,6 +484,7 @@ export class ScreenFuzzer {
         this.hardStop = this.deadline + FLOOR_GRACE_MS;
       }
       const steps = 2 + this.rng.int(5);
+      const tapsBefore = this.taps;
       for (let k = 0; k < steps && going(); k++) {
         const s = await this.stack();
         if (s.length < this.depth || this.signedOutNow(s)) break;
@@ -468,6 +502,7 @@ export class ScreenFuzzer {
         await this.settle();
         await this.expectNoOverlay();
       }
+      this.idle = this.taps === tapsBefore;
       const s = await this.stack();
       if (this.signedOutNow(s)) {
         this.signOuts++;

@@ -46,7 +46,7 @@ export const SCREENS: FuzzScreen[] = [
   { name: 'HomePage', path: [me], open: home, tab: true },
   { name: 'NewVideoPage', path: [], open: tab('推荐'), tab: true },
   { name: 'JiShiPage', path: [], open: market, tab: true },
-  { name: 'ChuangJTaPage', path: [], open: tab('晶塔'), tab: true },
+  { name: 'ChuangJTaPage', path: [], open: tab('晶塔'), tab: true, loadsOnce: true },
   { name: 'MyPage', path: [], open: me, tab: true },
 
   // Opened from the me page.
