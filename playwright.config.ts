@@ -48,14 +48,14 @@ export default defineConfig({
       ],
     },
   },
-  // Every test runs on the production build (the preview). The drama players' tests tagged
-  // `@dev-server` run on the development server too (what `npm start` serves): it differs in
-  // ways a build hides, such as React's double start of every effect in StrictMode.
+  // Every test runs on the production build (the preview). The drama players' and lists' tests
+  // tagged `@dev-server` run on the development server too (what `npm start` serves): it differs
+  // in ways a build hides, such as React's double start of every effect in StrictMode.
   projects: [
     { name: 'preview' },
     {
       name: 'dev-server',
-      testMatch: 'drama.spec.ts',
+      testMatch: ['drama.spec.ts', 'lists.spec.ts'],
       grep: /@dev-server/,
       use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
     },

@@ -333,8 +333,9 @@ test('the team pages, switches tabs and searches', async ({ page }) => {
   await expect(rows).toHaveCount(Number(counts.data.zhitui));
 
   await top(page).getByRole('tab', { name: '间推' }).click();
-  await expect(rows).toHaveCount(10);
+  // The list starts again with 间推's members only (its end is in sight, so more pages follow).
   await expect(rows.first()).toHaveText(/^136/);
+  await expect(rows.filter({ hasNotText: /^136/ })).toHaveCount(0);
 
   await top(page).getByRole('tab', { name: '直推' }).click();
   const wanted = '13700010007';

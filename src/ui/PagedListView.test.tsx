@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../core/net/HttpServer';
 import { PagedListView } from './PagedListView';
@@ -10,7 +11,7 @@ import {
   type RefreshFooter,
 } from './QozCommonRefreshHelp';
 import { usePagedList } from './usePagedList';
-import { layOutForInfiniteScroll } from '../test/layout';
+import { layOutForInfiniteScroll, placeListFooters } from '../test/layout';
 import { deferred } from '../test/replies';
 
 vi.mock('./LottieView', () => ({
@@ -115,6 +116,84 @@ describe('PagedListView', () => {
     expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(['1', '2', '2']);
     await act(async () => undefined);
     expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('PagedListView reaching its end', () => {
+  function List({ fetchPage }: { fetchPage: (p: string) => Promise<Reply | null> }) {
+    const list = usePagedList<string>({ fetchPage, rowsKey: 'record' });
+    return (
+      <PagedListView
+        list={list}
+        footer={QozCommonRefreshHelp.getMainRefreshFooter()}
+        renderRow={(row) => <p>{row}</p>}
+      />
+    );
+  }
+  const reply = (rows: string[]) => ({ code: 200, data: { record: rows } }) as Reply;
+  /** Pages 1 and 2 with a row each, then an empty page 3; each after a little while. */
+  const twoPages = () =>
+    vi.fn(async (p: string) => {
+      await new Promise((r) => setTimeout(r, 20));
+      return p === '1' || p === '2' ? reply([`r${p}`]) : reply([]);
+    });
+  const END = '--我也是有底线的--';
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+
+  it.each([
+    ['as built', false],
+    ['started twice, as in development', true],
+  ])(
+    'a list whose end stays in sight asks page after page until the empty one (%s)',
+    async (_, strict) => {
+      const fetchPage = twoPages();
+      placeListFooters(() => 0);
+      const list = <List fetchPage={fetchPage} />;
+      render(strict ? <StrictMode>{list}</StrictMode> : list);
+      expect(await screen.findByText(END, {}, { timeout: 2000 })).toBeInTheDocument();
+      await settle();
+      // Development starts the list twice, and so asks for page 1 twice; every later page once.
+      expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(
+        strict ? ['1', '1', '2', '3'] : ['1', '2', '3'],
+      );
+      expect(screen.getByText('r2')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    [
+      'its scroller grows (a turned phone, a closed bar)',
+      () => window.dispatchEvent(new Event('resize')),
+    ],
+    [
+      'something around it scrolls',
+      () => screen.getByText('r1').closest('div')!.dispatchEvent(new Event('scroll')),
+    ],
+  ])('a list whose end comes into sight when %s asks for the next page', async (_, move) => {
+    const fetchPage = twoPages();
+    let below = 500;
+    placeListFooters(() => below);
+    render(<List fetchPage={fetchPage} />);
+    await screen.findByText('r1');
+    await settle();
+    expect(screen.getByText('加载更多..')).toBeInTheDocument();
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(['1']);
+    // The end comes into sight without a render of the list.
+    below = 50;
+    act(move);
+    expect(await screen.findByText(END, {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(['1', '2', '3']);
+  });
+
+  it('asks no more after a failed page, however the list moves, until the retry', async () => {
+    const fetchPage = vi.fn(async (p: string) => (p === '1' ? reply(['r1']) : null));
+    placeListFooters(() => 0);
+    render(<List fetchPage={fetchPage} />);
+    await screen.findByRole('button', { name: /加载失败,请重试!/ });
+    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => document.dispatchEvent(new Event('scroll')));
+    await settle();
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual(['1', '2']);
   });
 });
 

@@ -2,8 +2,22 @@
 // the refresh headers), more rows when the end comes near (with one of the footers). Until its
 // first answer the list shows that it is loading (its footer's loading state); the empty-list
 // view shows only once an answer has left it without rows.
-import { Fragment, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+//
+// Whether the end is near is looked at again whenever it can have changed: after every page
+// (a page that leaves the footer in sight asks for the next one at once, so a list reaches its
+// end footer without another gesture), on any scroll around the list, and when the list or its
+// scroller changes size without a render (a header closing, a picture arriving, a turned phone).
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { NoDataView } from './NoDataView';
 import { PullDownRefresh } from './PullDownRefresh';
 import {
@@ -47,6 +61,63 @@ export interface PagedListViewProps<T> {
 
 const noRetry = () => undefined;
 
+/** How far below the visible part of the list its footer may be for the next page to be asked. */
+const NEAR_END_PX = 100;
+
+/** Whether `el` is shown and its top is within `NEAR_END_PX` of what its scrollers let be seen. */
+function nearEnd(el: HTMLElement): boolean {
+  if (!el.offsetParent) return false;
+  let bottom = window.innerHeight;
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    if (getComputedStyle(p).overflowY !== 'visible') {
+      bottom = Math.min(bottom, p.getBoundingClientRect().bottom);
+    }
+  }
+  return el.getBoundingClientRect().top - NEAR_END_PX <= bottom;
+}
+
+/**
+ * Asks for the next page whenever `footer` is near the end of what can be seen while `wanted`
+ * (more pages may come and none is on its way). A change of `shown` (the rows) looks again.
+ */
+function useLoadNearEnd(
+  footer: RefObject<HTMLElement | null>,
+  wanted: boolean,
+  shown: number,
+  loadMore: () => void,
+): void {
+  const load = useRef(loadMore);
+  useEffect(() => {
+    load.current = loadMore;
+  });
+  useEffect(() => {
+    const el = footer.current;
+    if (!wanted || !el) return;
+    let frame = 0;
+    const look = () => {
+      frame = 0;
+      if (nearEnd(el)) load.current();
+    };
+    const later = () => {
+      if (!frame) frame = requestAnimationFrame(look);
+    };
+    look();
+    // Scrolls do not bubble; a listener that captures sees those of every scroller around.
+    document.addEventListener('scroll', later, { capture: true, passive: true });
+    window.addEventListener('resize', later);
+    const sized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+    for (let p = el.parentElement; sized && p && p !== document.body; p = p.parentElement) {
+      sized.observe(p);
+    }
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', later, { capture: true });
+      window.removeEventListener('resize', later);
+      sized?.disconnect();
+    };
+  }, [footer, wanted, shown]);
+}
+
 export function PagedListView<T>({
   list,
   renderRow,
@@ -69,6 +140,13 @@ export function PagedListView<T>({
   const [pulledUp, setPulledUp] = useState(false);
   // Automatic loading stops at the end, and after a failure until the user asks again.
   const hasMore = list.loaded && hasRows && !list.noMore && !list.loadFailed;
+  const footerRef = useRef<HTMLDivElement>(null);
+  useLoadNearEnd(
+    footerRef,
+    hasMore && !list.loadingMore && !list.refreshing,
+    list.rows.length,
+    () => void list.loadMore(),
+  );
 
   const body = (
     <>
@@ -83,13 +161,13 @@ export function PagedListView<T>({
         (empty ?? <NoDataView text={tr('暂无数据')} />)
       )}
       {hasRows && (
-        <InfiniteScroll loadMore={() => list.loadMore()} hasMore={hasMore} threshold={100}>
+        <div ref={footerRef} className="adm-infinite-scroll">
           {foot.render(
             footerStateOf(list as PagedList<unknown>),
             () => void list.loadMore(),
             pulledUp,
           )}
-        </InfiniteScroll>
+        </div>
       )}
     </>
   );

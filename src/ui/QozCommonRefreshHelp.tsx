@@ -1,6 +1,6 @@
 // QozCommonRefreshHelp: what a list shows while it is pulled down and refreshed (two headers) and
 // at its end while more rows are asked for (two footers). Each factory returns a fresh indicator;
-// `PagedListView` hands the header to antd-mobile's PullToRefresh and renders the footer.
+// `PagedListView` hands the header to its pull-to-refresh wrapper and renders the footer.
 import type { ReactNode } from 'react';
 import type { FooterState, PullStatus } from './footerState';
 import { LottieHeader, MainFooter, TextFooter, TextHeader } from './refreshParts';
