@@ -3,7 +3,7 @@
 // uncovered.
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled } from './gestures';
-import { openApp, routeStack, seededToken } from './helpers';
+import { balance, openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
 const CODE = '123456';
@@ -23,13 +23,6 @@ function countRequests(page: Page, path: string): () => number {
     if (new URL(r.url()).pathname === `/api${path}`) n++;
   });
   return () => n;
-}
-
-async function balance(page: Page, token: string): Promise<number> {
-  const res = await page.request.get('/api/user/details', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number((await res.json()).data.qian1);
 }
 
 /** Types the trade password into the open dialog and double-taps its 确认. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { swipe, tapWhenSettled } from './gestures';
-import { LATEST_NOTICE_ID, routeStack } from './helpers';
+import { balance, LATEST_NOTICE_ID, routeStack } from './helpers';
 
 const ACCOUNT = { account: '13800138000', password: '123456' };
 /** Also run on the development server (see playwright.config.ts). */
@@ -33,13 +33,6 @@ async function signIn(page: Page): Promise<string> {
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.locator('#sandbox-splash-ad')).toHaveCount(0, { timeout: 5000 });
   return token;
-}
-
-async function balance(page: Page, token: string): Promise<number> {
-  const res = await page.request.get('/api/user/details', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number((await res.json()).data.qian1);
 }
 
 /** What every <video> on the page is doing. */

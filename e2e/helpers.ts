@@ -18,6 +18,14 @@ export async function seededToken(page: Page): Promise<string> {
   return (await res.json()).data.token as string;
 }
 
+/** The user's crystal-stone balance (`qian1`) as the sandbox holds it now. */
+export async function balance(page: Page, token: string): Promise<number> {
+  const res = await page.request.get('/api/user/details', {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return Number((await res.json()).data.qian1);
+}
+
 /**
  * Opens the app with the given token stored (or none) and waits for the sandbox splash to pass.
  * The worker's sandbox world is reset first, so every test starts from the seeded world; a token

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { pullDown, tapWhenSettled } from './gestures';
-import { openApp, routeStack, seededToken } from './helpers';
+import { balance, openApp, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
 // Enough of a PNG for the sandbox's content check.
@@ -23,13 +23,6 @@ async function signIn(page: Page, options?: { noticeSeen?: boolean }): Promise<s
     options,
   );
   return token;
-}
-
-async function balance(page: Page, token: string): Promise<number> {
-  const res = await page.request.get('/api/user/details', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number((await res.json()).data.qian1);
 }
 
 /** Types the six digits into the open trade-password dialog and confirms. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled } from './gestures';
-import { openApp, routeStack } from './helpers';
+import { balance, openApp, routeStack } from './helpers';
 
 const TRADE_PASSWORD = '123456';
 /** How long the sandbox's warehouse takes to ship a new order. */
@@ -17,13 +17,6 @@ const SEEDED_TOKEN = 'seed-token-1';
 async function signIn(page: Page): Promise<string> {
   await openApp(page, SEEDED_TOKEN);
   return SEEDED_TOKEN;
-}
-
-async function balance(page: Page, token: string): Promise<number> {
-  const res = await page.request.get('/api/user/details', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return Number((await res.json()).data.qian1);
 }
 
 /** Back from the goods page and the shop to the tab bar. */

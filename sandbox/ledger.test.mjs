@@ -7,10 +7,6 @@ import { testClient } from './lib/tasks-testclient.mjs';
 const A = '13800138000';
 const B = '13900139000';
 const PAY = '123456';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
-  'hex',
-);
 
 /** @type {ReturnType<typeof testClient>} */
 let sb;
@@ -40,19 +36,6 @@ async function ledgerSum(/** @type {string} */ token) {
 
 const balanceCents = async (/** @type {string} */ token) =>
   Math.round(Number(await sb.balance(token)) * 100);
-
-async function upload(/** @type {string} */ token) {
-  const form = new FormData();
-  form.append('images', new Blob([PNG], { type: 'image/png' }), 'proof.png');
-  form.append('type', '2');
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: '/api/authentication/shangchuan',
-    headers: { authorization: `Bearer ${token}` },
-    payload: form,
-  });
-  return /** @type {string} */ (res.json().data.lujing);
-}
 
 describe('the ledger', () => {
   it('explains the seeded balances', async () => {
@@ -135,7 +118,7 @@ describe('the ledger', () => {
     const id = String(request.id);
     const steps = [
       [b, '/otc/ordersell', { id, payment_password: PAY }],
-      [a, '/otc/sellchauntu', { buy_id: id, tupian: await upload(a), payment_password: PAY }],
+      [a, '/otc/sellchauntu', { buy_id: id, tupian: await sb.upload(a), payment_password: PAY }],
       [b, '/otc/sellyhqueren', { buy_id: id }],
     ];
     for (const [

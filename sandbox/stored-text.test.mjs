@@ -7,10 +7,6 @@ import { testClient } from './lib/tasks-testclient.mjs';
 const A = '13800138000'; // verified real name
 const B = '13900139000';
 const PASSWORD = '123456';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
-  'hex',
-);
 
 /** @type {ReturnType<typeof testClient>} */
 let sb;
@@ -22,19 +18,6 @@ beforeEach(async () => {
   tokens.b = await sb.login(B);
 });
 afterEach(() => sb.app.close());
-
-/** @param {string} token */
-async function upload(token) {
-  const form = new FormData();
-  form.append('images', new Blob([PNG], { type: 'image/png' }), 'x.png');
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: '/api/authentication/shangchuan',
-    headers: { authorization: `Bearer ${token}` },
-    payload: form,
-  });
-  return /** @type {string} */ (res.json().data.lujing);
-}
 
 /** B sold into A's buy request: the order's id. */
 async function soldOrder() {
@@ -80,7 +63,7 @@ const FIELDS = [
   {
     field: 'Alipay name',
     label: '姓名',
-    prepare: () => upload(tokens.a),
+    prepare: () => sb.upload(tokens.a),
     send: (name, code) =>
       sb.post('/user/addzhanghu', { type: '1', name, zhanghao: code }, tokens.a),
   },
@@ -98,7 +81,7 @@ const FIELDS = [
   {
     field: 'real name',
     label: '姓名',
-    prepare: () => upload(tokens.b),
+    prepare: () => sb.upload(tokens.b),
     send: (name, photo) =>
       sb.post(
         '/authentication/advancedCertification',

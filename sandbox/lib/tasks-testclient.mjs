@@ -3,6 +3,12 @@
 import { afterEach, beforeEach } from 'vitest';
 import { buildServer } from '../server.mjs';
 
+/** The head of a one-pixel PNG: enough for the upload route's check of the picture. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
+  'hex',
+);
+
 const SECRETS = new Set(['password', 'password_confirmation', 'payment_password', 'code']);
 
 /** A fresh sandbox with a client that posts like the app: a form body, non-secrets also in the query. */
@@ -63,7 +69,25 @@ export function testClient(options = {}) {
     return String(res.json().data.qian1);
   }
 
-  return { app, post, get, login, balance };
+  /**
+   * Uploads a one-pixel PNG as `token`: the stored path (`data.lujing`).
+   * @param {string} token
+   * @param {string} [type]  the upload type, as the client sends it
+   */
+  async function upload(token, type = '2') {
+    const form = new FormData();
+    form.append('images', new Blob([ONE_PIXEL_PNG], { type: 'image/png' }), 'proof.png');
+    form.append('type', type);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/authentication/shangchuan',
+      headers: { authorization: `Bearer ${token}` },
+      payload: form,
+    });
+    return /** @type {string} */ (res.json().data.lujing);
+  }
+
+  return { app, post, get, login, balance, upload };
 }
 
 /** The clock of the route tests: 14 March 2025, noon in Beijing. */

@@ -9,10 +9,6 @@ import { toCents } from '../lib/balance.mjs';
 const A = '13800138000';
 const B = '13900139000';
 const PASSWORD = '123456';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489',
-  'hex',
-);
 
 /** The moves an order may make, by status: 0 withdrawn, 1 open, 2 unpaid, 3 paid, 4 confirmed, 5 appeal. */
 const ALLOWED = new Set(['1>0', '1>2', '2>3', '2>5', '3>4', '3>5', '5>2', '5>3']);
@@ -32,20 +28,6 @@ afterEach(() => sb.app.close());
 const book = () => otcBookOf(sb.app.sandbox.state)();
 const userOf = (/** @type {string} */ account) => sb.app.sandbox.state.users().byAccount(account);
 const cents = (/** @type {string} */ account) => toCents(String(userOf(account)?.profile.qian1));
-
-/** @param {string} token */
-async function upload(token) {
-  const form = new FormData();
-  form.append('images', new Blob([PNG], { type: 'image/png' }), 'proof.png');
-  form.append('type', '2');
-  const res = await sb.app.inject({
-    method: 'POST',
-    url: '/api/authentication/shangchuan',
-    headers: { authorization: `Bearer ${token}` },
-    payload: form,
-  });
-  return /** @type {string} */ (res.json().data.lujing);
-}
 
 /** A posts a buy request of 100 at 1.20 and B sells into it: the order's id. */
 async function soldOrder() {
@@ -88,7 +70,7 @@ describe('OTC actions sent together', () => {
     'a proof (%s) racing the confirm and the release does not release the order twice',
     async (proofRoute) => {
       const id = await soldOrder();
-      const proof = await upload(a);
+      const proof = await sb.upload(a);
       const before = { a: cents(A), b: cents(B) };
       await Promise.all([
         sb.post(proofRoute, { buy_id: id, tupian: proof, payment_password: PASSWORD }, a),
@@ -107,7 +89,7 @@ describe('OTC actions sent together', () => {
 
   it('an appeal racing the proof ends in one state that the appeal can be taken back from', async () => {
     const id = await soldOrder();
-    const proof = await upload(a);
+    const proof = await sb.upload(a);
     const [proofReply, appealReply] = await Promise.all([
       sb.post('/otc/sellchauntu', { buy_id: id, tupian: proof, payment_password: PASSWORD }, a),
       sb.post('/otc/sellshensu', { buy_id: id, tousu: '买家未付款' }, b),
@@ -137,7 +119,7 @@ describe('OTC actions sent together', () => {
     const pick = (/** @type {any[]} */ list) => list[Math.floor(random() * list.length)];
 
     const firstId = book().nextId;
-    const proofs = { [a]: await upload(a), [b]: await upload(b) };
+    const proofs = { [a]: await sb.upload(a), [b]: await sb.upload(b) };
     const start = await worldTotal();
     const ours = () => book().orders.filter((o) => o.id >= firstId);
 
