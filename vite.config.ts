@@ -174,9 +174,7 @@ function chunkFiles(bundle: OutputBundle, roots: readonly string[], skip: Set<st
  * request goes out here.
  */
 function preloadTags(bundle: OutputBundle, entryImports: readonly string[]): string {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
-  const launch = new Set(entry ? chunkFiles(bundle, [ENTRY], new Set()) : []);
+  const launch = new Set(chunkFiles(bundle, [ENTRY], new Set()));
   // A mask is marked with a leading "!": it is fetched in CORS mode.
   const list = (
     roots: readonly string[],

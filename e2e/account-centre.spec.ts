@@ -1,18 +1,13 @@
 import { test, expect, type Page } from './fixtures';
 import QRCode from 'qrcode';
 import { tapWhenSettled } from './gestures';
-import { openApp } from './helpers';
+import { ONE_PIXEL_PNG, openApp } from './helpers';
 
 const SEEDED = '13800138000';
 const UNVERIFIED = '13900139000';
 const PASSWORD = '123456';
 const TRADE_PASSWORD = '123456';
 const CODE = '123456';
-// A real picture for the upload tiles: a 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 
@@ -41,7 +36,9 @@ async function pickPhoto(page: Page, tile: ReturnType<Page['locator']>): Promise
   await tile.click();
   const chooser = page.waitForEvent('filechooser');
   await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
 }
 
 test('the me page shows the seeded balances and copies the ID', async ({ page, context }) => {

@@ -3,27 +3,13 @@
 // uncovered.
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled } from './gestures';
-import { balance, openApp, routeStack, seededToken } from './helpers';
+import { balance, ONE_PIXEL_PNG, openApp, requestsTo, routeStack, seededToken } from './helpers';
 
 const TRADE_PASSWORD = '123456';
 const CODE = '123456';
-// A real picture for the upload tile: a 1×1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 const home = (page: Page) => page.locator('[data-tab="0"]');
-
-/** The requests the page sends to `path`, counted from now. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) n++;
-  });
-  return () => n;
-}
 
 /** Types the trade password into the open dialog and double-taps its 确认. */
 async function doubleTapConfirm(page: Page, title: string): Promise<void> {
@@ -44,7 +30,7 @@ test.describe('a double tap on the trade password’s 确认', () => {
 
   test('publishing pays once and opens nothing of the home list beneath', async ({ page }) => {
     const stones = await balance(page, token);
-    const published = countRequests(page, '/user/fabuxm');
+    const published = requestsTo(page, '/user/fabuxm');
     await home(page).getByRole('button', { name: '发布项目', exact: true }).click();
     const form = top(page);
     await expect(form.getByRole('heading', { name: '发布项目' })).toBeVisible();
@@ -67,7 +53,7 @@ test.describe('a double tap on the trade password’s 确认', () => {
     await doubleTapConfirm(page, '请输入交易密码');
     await expect(page.getByText('发布成功,请等待审核')).toBeVisible();
     await expect.poll(() => routeStack(page)).toEqual(under);
-    expect(published()).toBe(1);
+    expect(published).toHaveLength(1);
     await expect.poll(() => balance(page, token)).toBeCloseTo(stones - 29.9, 2);
     // A moment later still nothing has opened over home.
     await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
@@ -76,7 +62,7 @@ test.describe('a double tap on the trade password’s 确认', () => {
 
   test('a pin to the top pays once and opens no project of the list beneath', async ({ page }) => {
     const stones = await balance(page, token);
-    const pinned = countRequests(page, '/user/zhiding');
+    const pinned = requestsTo(page, '/user/zhiding');
     await home(page).getByRole('button', { name: '我的发布', exact: true }).click();
     const row = top(page).getByRole('button', { name: '书画艺术馆', exact: true });
     await expect(row.getByText('审核通过')).toBeVisible();
@@ -86,7 +72,7 @@ test.describe('a double tap on the trade password’s 确认', () => {
     await doubleTapConfirm(page, '输入交易密码(支付2晶石)');
     await expect(page.getByText('置顶成功')).toBeVisible();
     await expect.poll(() => balance(page, token)).toBeCloseTo(stones - 2, 2);
-    expect(pinned()).toBe(1);
+    expect(pinned).toHaveLength(1);
     expect(await routeStack(page)).toEqual(list);
   });
 });
@@ -120,7 +106,7 @@ for (const [width, height] of [
 test.describe('a double tap on a form’s button acts once', () => {
   test('修改交易密码 → 保存修改', async ({ page }) => {
     await openApp(page, seededToken);
-    const saved = countRequests(page, '/user/createPaymentPassword');
+    const saved = requestsTo(page, '/user/createPaymentPassword');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '系统设置' }).click();
     await top(page)
@@ -135,7 +121,7 @@ test.describe('a double tap on a form’s button acts once', () => {
 
     await tapWhenSettled(form.getByRole('button', { name: '保存修改' }), { times: 2 });
     await expect(page.getByText('交易密码设置成功')).toBeVisible();
-    expect(saved()).toBe(1);
+    expect(saved).toHaveLength(1);
   });
 
   test('实名认证 → 提交', async ({ page }) => {
@@ -146,7 +132,7 @@ test.describe('a double tap on a form’s button acts once', () => {
       });
       return (await res.json()).data.token as string;
     });
-    const sent = countRequests(page, '/authentication/advancedCertification');
+    const sent = requestsTo(page, '/authentication/advancedCertification');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '实名认证' }).click();
     const form = top(page);
@@ -155,13 +141,15 @@ test.describe('a double tap on a form’s button acts once', () => {
     await form.getByRole('button', { name: '上传手持照' }).click();
     const chooser = page.waitForEvent('filechooser');
     await tapWhenSettled(page.getByRole('button', { name: '本地相册' }));
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await (
+      await chooser
+    ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
     await expect(page.getByText('上传成功')).toBeVisible();
     // The toast's mask takes taps while it shows.
     await expect(page.getByText('上传成功')).toBeHidden();
 
     await tapWhenSettled(form.getByRole('button', { name: '提交' }), { times: 2 });
     await expect(page.getByText('提交成功,请等待审核')).toBeVisible();
-    expect(sent()).toBe(1);
+    expect(sent).toHaveLength(1);
   });
 });

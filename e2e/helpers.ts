@@ -18,6 +18,21 @@ export async function seededToken(page: Page): Promise<string> {
   return (await res.json()).data.token as string;
 }
 
+/** A real picture for the upload tiles: a 1×1 PNG. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Every request the page sends to one endpoint (`/api` + `path`), counted from now as they go. */
+export function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === `/api${path}`) seen.push(r.url());
+  });
+  return seen;
+}
+
 /** The user's crystal-stone balance (`qian1`) as the sandbox holds it now. */
 export async function balance(page: Page, token: string): Promise<number> {
   const res = await page.request.get('/api/user/details', {

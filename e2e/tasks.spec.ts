@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from './fixtures';
 import { pullDown, tapWhenSettled } from './gestures';
-import { openApp, seededToken } from './helpers';
+import { openApp, requestsTo, seededToken } from './helpers';
 
 // The seeded user's trade password.
 const TRADE_PASSWORD = '123456';
@@ -9,15 +9,6 @@ const TRADE_PASSWORD = '123456';
 const top = (page: Page) => page.locator('[data-route-top="true"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const taskRow = (page: Page, title: string) => top(page).getByRole('button', { name: title });
-
-/** Every request the page sends to one endpoint, counted as they go. */
-function countRequests(page: Page, path: string) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) seen.push(r.url());
-  });
-  return seen;
-}
 
 /** A fresh sandbox world and the seeded user signed in, on the tab bar. */
 test.beforeEach(async ({ page }) => {
@@ -34,7 +25,7 @@ test.describe('daily tasks', () => {
   test('the sign-in advertisement, watched to its reward and closed, signs in and the row changes', async ({
     page,
   }) => {
-    const signIns = countRequests(page, '/user/signIn');
+    const signIns = requestsTo(page, '/user/signIn');
     await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
     await taskRow(page, '每日签到 去完成').click();
     // The stand-in loads its video first, as the SDK does: the loading text shows meanwhile.
@@ -51,7 +42,7 @@ test.describe('daily tasks', () => {
   });
 
   test('closing the advertisement before its reward posts nothing', async ({ page }) => {
-    const signIns = countRequests(page, '/user/signIn');
+    const signIns = requestsTo(page, '/user/signIn');
     await openFromHomeMenu(page, '每日签到', 'RwnWuPage');
     await taskRow(page, '每日签到 去完成').click();
     const ad = page.locator('#sandbox-reward-ad');

@@ -18,6 +18,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+import { useLatest } from '../core/hooks/useLatest';
 import { NoDataView } from './NoDataView';
 import { PullDownRefresh } from './PullDownRefresh';
 import {
@@ -86,10 +87,7 @@ function useLoadNearEnd(
   shown: number,
   loadMore: () => void,
 ): void {
-  const load = useRef(loadMore);
-  useEffect(() => {
-    load.current = loadMore;
-  });
+  const load = useLatest(loadMore);
   useEffect(() => {
     const el = footer.current;
     if (!wanted || !el) return;
@@ -115,7 +113,7 @@ function useLoadNearEnd(
       window.removeEventListener('resize', later);
       sized?.disconnect();
     };
-  }, [footer, wanted, shown]);
+  }, [footer, wanted, shown, load]);
 }
 
 export function PagedListView<T>({
